@@ -1,0 +1,39 @@
+import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from './routes';
+
+import { HomePage } from '@/pages/home';
+import { CYAN_500 } from '@/theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// In the browser the stack follows the address bar, so its back button pops pages too.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'Home',
+    screens: {
+      Home: '',
+      Wallpaper: { path: 'wallpaper/:index', parse: { index: Number } },
+      AboutUs: 'about',
+      PrivacyPolicy: 'privacy',
+    },
+  },
+};
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: CYAN_500 },
+};
+
+/** The app's one navigation stack; the home page stays at its bottom for the whole run. */
+export function RootStack() {
+  return (
+    <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={{ enabled: false }}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={HomePage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,38 @@
+/** Largest tile extent across the grid. */
+export const MAX_TILE_EXTENT = 200;
+export const TILE_GAP = 10;
+/** Width to height. */
+export const TILE_ASPECT = 0.75;
+
+export type GridLayout = {
+  columns: number;
+  tileWidth: number;
+  tileHeight: number;
+  gap: number;
+  /** Height of one row including the gap beneath it. */
+  rowPitch: number;
+  /** How many rows it takes to fill a viewport of the given height. */
+  rowsPerScreen: (viewportHeight: number) => number;
+};
+
+/** Lays out tiles in a grid `width` units wide (inside its inset). */
+export function gridLayout(width: number): GridLayout {
+  const usable = Math.max(width, 1);
+  const columns = Math.max(1, Math.ceil(usable / (MAX_TILE_EXTENT + TILE_GAP)));
+  const tileWidth = (usable - TILE_GAP * (columns - 1)) / columns;
+  const tileHeight = tileWidth / TILE_ASPECT;
+  const rowPitch = tileHeight + TILE_GAP;
+  return {
+    columns,
+    tileWidth,
+    tileHeight,
+    gap: TILE_GAP,
+    rowPitch,
+    rowsPerScreen: (viewportHeight) => Math.max(1, Math.ceil(viewportHeight / rowPitch)),
+  };
+}
+
+/** Row numbers for `count` tiles in `columns` columns; the last row holds what is left. */
+export function rowsOf(count: number, columns: number): number[] {
+  return Array.from({ length: Math.ceil(count / columns) }, (_, row) => row);
+}

@@ -1,0 +1,52 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import {
+  PICTURE_FADE_IN_MS,
+  PLACEHOLDER_FADE_OUT_MS,
+  type FadeStackProps,
+} from './fade-stack.types';
+
+/** Picture and placeholder stacked and centred; the picture fades in as the placeholder fades out. */
+export function FadeStack({ phase, picture, placeholder, error }: FadeStackProps) {
+  const pictureOpacity = useRef(new Animated.Value(phase === 'instant' ? 1 : 0)).current;
+  const placeholderOpacity = useRef(new Animated.Value(1)).current;
+  const [placeholderGone, setPlaceholderGone] = useState(phase === 'instant');
+
+  useEffect(() => {
+    if (phase === 'instant') {
+      pictureOpacity.setValue(1);
+      setPlaceholderGone(true);
+    } else if (phase === 'arrived') {
+      Animated.timing(pictureOpacity, {
+        toValue: 1,
+        duration: PICTURE_FADE_IN_MS,
+        easing: Easing.in(Easing.ease),
+        useNativeDriver: true,
+      }).start();
+      Animated.timing(placeholderOpacity, {
+        toValue: 0,
+        duration: PLACEHOLDER_FADE_OUT_MS,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: true,
+      }).start(({ finished }) => finished && setPlaceholderGone(true));
+    }
+  }, [phase, pictureOpacity, placeholderOpacity]);
+
+  if (phase === 'failed') return <View style={StyleSheet.absoluteFill}>{error}</View>;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}>
+        {picture}
+      </Animated.View>
+      {placeholder && !placeholderGone ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { opacity: placeholderOpacity }]}
+        >
+          {placeholder}
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,33 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { spinnerStyle } from './thin-spinner.style';
+
+/** Indeterminate circular spinner with a 1-unit stroke in the theme's primary colour. */
+export function ThinSpinner() {
+  const { colors } = useTheme();
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 900,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View style={styles.centre} testID="spinner" accessibilityRole="progressbar">
+      <Animated.View style={[spinnerStyle(colors.primary), { transform: [{ rotate }] }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,26 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { spinnerStyle } from './thin-spinner.style';
+
+// In the browser a CSS animation turns the ring off the main thread; react-native-web
+// understands the animation style keys, React Native's types do not.
+const turning = {
+  animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+  animationDuration: '900ms',
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+} as unknown as ViewStyle;
+
+export function ThinSpinner() {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.centre} testID="spinner" accessibilityRole="progressbar">
+      <View style={[spinnerStyle(colors.primary), turning]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
