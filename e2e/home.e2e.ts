@@ -1,0 +1,195 @@
+import { expect, test, FAILING_INDEX, SLOW_INDEX } from './fixtures/test';
+import {
+  grid,
+  scrollGridThrough,
+  scrollGridTo,
+  tile,
+  waitForTileSettled,
+} from './fixtures/grid';
+import { expectShowsEntry, expectWholeFrame } from './fixtures/pixels';
+import { imageUrls } from './fixtures/pictures';
+
+// The grid is inset by 8 (home screen) and 4 (grid) on each side: W = viewport width - 24.
+const layouts = [
+  { gridWidth: 336, columns: 2, tileWidth: 163 },
+  { gridWidth: 420, columns: 2, tileWidth: 205 },
+  { gridWidth: 421, columns: 3, tileWidth: (421 - 20) / 3 },
+  { gridWidth: 576, columns: 3, tileWidth: (576 - 20) / 3 },
+];
+
+test.describe('home screen', () => {
+  test('shows the title in a cyan app bar', async ({ page, catalogue }) => {
+    await page.goto('/');
+    const title = page.getByText('Tavrenne Wallpapers', { exact: true });
+    await expect(title).toBeVisible();
+    await expect(title).toHaveCSS('color', 'rgb(0, 0, 0)');
+    expect(catalogue.totalRequests()).toBeGreaterThan(0);
+  });
+
+  test('stays light when the system asks for dark mode', async ({ page, catalogue }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('/');
+    await waitForTileSettled(page, 0);
+    const header = page.getByText('Tavrenne Wallpapers', { exact: true });
+    await expect(header).toHaveCSS('color', 'rgb(0, 0, 0)');
+    const background = await grid(page).evaluate((el) => {
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return 'none';
+    });
+    expect(background).not.toBe('rgb(0, 0, 0)');
+    expect(catalogue.requestsFor(0)).toBe(1);
+  });
+});
+
+test.describe('grid layout', () => {
+  for (const { gridWidth, columns, tileWidth } of layouts) {
+    test(`a grid ${gridWidth} wide has ${columns} columns of tiles ${tileWidth.toFixed(1)} wide`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: gridWidth + 24, height: 800 });
+      await page.goto('/');
+      const first = await tile(page, 0).boundingBox();
+      const next = await tile(page, 1).boundingBox();
+      const below = await tile(page, columns).boundingBox();
+      expect(first && next && below).toBeTruthy();
+      if (!first || !next || !below) return;
+      expect(Math.abs(first.width - tileWidth)).toBeLessThanOrEqual(0.5);
+      expect(Math.abs(first.height - tileWidth / 0.75)).toBeLessThanOrEqual(0.5);
+      expect(first.x).toBeCloseTo(12, 0);
+      expect(next.x - first.x).toBeCloseTo(tileWidth + 10, 0);
+      // The tile after the last column starts the next row, 10 below.
+      expect(below.x).toBeCloseTo(first.x, 0);
+      expect(below.y - first.y).toBeCloseTo(tileWidth / 0.75 + 10, 0);
+
+      // The last row holds what is left, from its start.
+      await scrollGridTo(page, 'bottom');
+      const leftOver = imageUrls.length % columns || columns;
+      const firstOfLastRow = imageUrls.length - leftOver;
+      const lastRowStart = await tile(page, firstOfLastRow).boundingBox();
+      expect(lastRowStart?.x).toBeCloseTo(first.x, 0);
+      if (leftOver > 1) {
+        const second = await tile(page, firstOfLastRow + 1).boundingBox();
+        expect(second?.y).toBeCloseTo(lastRowStart?.y ?? NaN, 0);
+      }
+      const rowAbove = await tile(page, firstOfLastRow - 1).boundingBox();
+      expect(rowAbove?.y).toBeLessThan(lastRowStart?.y ?? -Infinity);
+    });
+  }
+
+  test('widening the window from 2 to 3 columns keeps the same pictures in view', async ({ page }) => {
+    await page.goto('/');
+    await scrollGridTo(page, 20 * (217.33 + 10) / 2);
+    await expect(tile(page, 20)).toBeInViewport();
+    await page.setViewportSize({ width: 600, height: 740 });
+    await expect(tile(page, 21)).toBeInViewport();
+    const box = await tile(page, 2).boundingBox();
+    expect(box?.width).toBeCloseTo((576 - 20) / 3, 0);
+  });
+});
+
+test.describe('tiles', () => {
+  test('tile i shows entry i, stretched to the tile', async ({ page }) => {
+    await page.goto('/');
+    for (const index of [0, 3, 4, 5]) {
+      await waitForTileSettled(page, index);
+      await expectShowsEntry(tile(page, index), index);
+      await expectWholeFrame(tile(page, index));
+    }
+    await scrollGridThrough(page, 'down');
+    for (const index of [87, 88]) {
+      await waitForTileSettled(page, index);
+      await expectShowsEntry(tile(page, index), index);
+    }
+  });
+
+  test('a slow picture shows the spinner first, then the picture', async ({ page }) => {
+    await page.goto('/');
+    await expect(tile(page, SLOW_INDEX).getByTestId('spinner')).toBeVisible();
+    await waitForTileSettled(page, 0);
+    await expect(tile(page, SLOW_INDEX).getByTestId('spinner')).toBeVisible();
+    await waitForTileSettled(page, SLOW_INDEX);
+    await expectShowsEntry(tile(page, SLOW_INDEX), SLOW_INDEX);
+    await expectWholeFrame(tile(page, SLOW_INDEX));
+  });
+
+  test('a failing picture turns only its own tile into the error view', async ({ page }) => {
+    await page.goto('/');
+    const failing = tile(page, FAILING_INDEX);
+    await expect(failing.getByText('Check Internet Connection')).toBeVisible();
+    await expect(page.getByText('Check Internet Connection')).toHaveCount(1);
+    for (const index of [0, 3]) await expectShowsEntry(tile(page, index), index);
+    await expect(failing).toHaveRole('button');
+    await expect(failing).toBeEnabled();
+  });
+
+  test('offline, every tile ends in the error view and the grid still scrolls', async ({
+    page,
+    catalogue,
+  }) => {
+    catalogue.offline = true;
+    await page.goto('/');
+    await expect(tile(page, 0).getByText('Check Internet Connection')).toBeVisible();
+    await expect(tile(page, 3).getByText('Check Internet Connection')).toBeVisible();
+    await scrollGridThrough(page, 'down');
+    await expect(tile(page, 88).getByText('Check Internet Connection')).toBeVisible();
+    await expect(tile(page, 88)).toBeInViewport();
+    await expect(tile(page, 88)).toBeEnabled();
+  });
+
+  test('pictures from a host that allows no reading are still shown', async ({
+    page,
+    catalogue,
+  }) => {
+    catalogue.withoutCors = true;
+    await page.goto('/');
+    await waitForTileSettled(page, 0);
+    await expectShowsEntry(tile(page, 0), 0);
+    await expect(page.getByText('Check Internet Connection')).toHaveCount(1);
+  });
+});
+
+test.describe('caching and virtualisation', () => {
+  test('only tiles near the viewport are built and fetched', async ({ page, catalogue }) => {
+    await page.goto('/');
+    await waitForTileSettled(page, 0);
+    const built = await page.locator('[data-testid^="tile-"]').count();
+    expect(built).toBeLessThan(40);
+    expect(catalogue.requests.size).toBeLessThanOrEqual(built);
+    await expect(tile(page, 88)).toHaveCount(0);
+  });
+
+  test('a tile scrolled away and back shows its picture with no second request', async ({
+    page,
+    catalogue,
+  }) => {
+    // Tile 12 is below the first screenful, so the list unmounts it once it is far away.
+    const away = 12;
+    await page.goto('/');
+    await scrollGridTo(page, 1200);
+    await waitForTileSettled(page, away);
+    await scrollGridThrough(page, 'down');
+    await waitForTileSettled(page, 88);
+    await expect(tile(page, away)).toHaveCount(0);
+    await scrollGridThrough(page, 'up');
+    await expect(tile(page, away)).toBeVisible();
+    // Already decoded once: shown at once, without the spinner.
+    await expect(tile(page, away).getByTestId('spinner')).toHaveCount(0);
+    await expectShowsEntry(tile(page, away), away);
+    for (const [url, count] of catalogue.requests) expect(count, url).toBe(1);
+    expect(catalogue.requests.size).toBe(imageUrls.length);
+  });
+
+  test('after a reload the pictures come from the stored copies', async ({ page, catalogue }) => {
+    await page.goto('/');
+    await waitForTileSettled(page, 0);
+    await waitForTileSettled(page, 3);
+    await page.reload();
+    await waitForTileSettled(page, 0);
+    await expectShowsEntry(tile(page, 0), 0);
+    expect(catalogue.requestsFor(0)).toBe(1);
+    expect(catalogue.requestsFor(3)).toBe(1);
+  });
+});
