@@ -8,7 +8,6 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'com.tavrenne.wallpapers',
-    edgeToEdgeEnabled: true,
   },
   ios: {
     bundleIdentifier: 'com.tavrenne.wallpapers',

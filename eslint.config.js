@@ -10,11 +10,24 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'android/*', 'ios/*', 'e2e/.output/*', 'bench-output/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // Jest's module registry is driven by require() in mocks and fresh-module tests.
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    rules: {
       'import/order': [
         'warn',
-        { groups: ['builtin', 'external', 'internal', 'parent', 'sibling'], 'newlines-between': 'always' },
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling'],
+          'newlines-between': 'always',
+        },
       ],
     },
   },

@@ -1,13 +1,7 @@
 import { expect, test, FAILING_INDEX, SLOW_INDEX } from './fixtures/test';
-import {
-  grid,
-  scrollGridThrough,
-  scrollGridTo,
-  tile,
-  waitForTileSettled,
-} from './fixtures/grid';
+import { grid, scrollGridThrough, scrollGridTo, tile, waitForTileSettled } from './fixtures/grid';
 import { expectShowsEntry, expectWholeFrame } from './fixtures/pixels';
-import { imageUrls } from './fixtures/pictures';
+import { imageUrls } from './fixtures/pictures.mjs';
 
 // The grid is inset by 8 (home screen) and 4 (grid) on each side: W = viewport width - 24.
 const layouts = [
@@ -79,9 +73,11 @@ test.describe('grid layout', () => {
     });
   }
 
-  test('widening the window from 2 to 3 columns keeps the same pictures in view', async ({ page }) => {
+  test('widening the window from 2 to 3 columns keeps the same pictures in view', async ({
+    page,
+  }) => {
     await page.goto('/');
-    await scrollGridTo(page, 20 * (217.33 + 10) / 2);
+    await scrollGridTo(page, (20 * (217.33 + 10)) / 2);
     await expect(tile(page, 20)).toBeInViewport();
     await page.setViewportSize({ width: 600, height: 740 });
     await expect(tile(page, 21)).toBeInViewport();

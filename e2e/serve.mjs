@@ -41,7 +41,10 @@ export function startServer({ root = 'dist', port = 0 } = {}) {
     const ext = extname(file);
     const headers = {
       'Content-Type': types[ext] ?? 'application/octet-stream',
-      'Cache-Control': file.includes('/_expo/') || file.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Cache-Control':
+        file.includes('/_expo/') || file.includes('/assets/')
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
     };
     let body = readFileSync(file);
     if (compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {

@@ -28,5 +28,8 @@ const font = await subsetFont(readFileSync(join(vendor, 'Fonts/MaterialIcons.ttf
   targetFormat: 'truetype',
 });
 writeFileSync(join(root, 'assets/fonts/app-icons.ttf'), font);
-writeFileSync(join(root, 'src/components/icon-glyphs.json'), JSON.stringify(glyphMap, null, 2) + '\n');
+writeFileSync(
+  join(root, 'src/components/icon-glyphs.json'),
+  JSON.stringify(glyphMap, null, 2) + '\n',
+);
 console.log(`app-icons.ttf: ${names.length} glyphs, ${font.length} bytes`);

@@ -16,15 +16,7 @@ const paperAliases: Record<string, IconName> = {
   plus: 'add',
 };
 
-export function PaperIcon({
-  name,
-  color,
-  size,
-}: {
-  name: string;
-  color?: string;
-  size: number;
-}) {
+export function PaperIcon({ name, color, size }: { name: string; color?: string; size: number }) {
   const mapped = name in glyphs ? (name as IconName) : paperAliases[name];
   if (!mapped) throw new Error(`Icon "${name}" is not in the app's icon font`);
   return <Icon name={mapped} color={color} size={size} />;

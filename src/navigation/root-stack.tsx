@@ -1,10 +1,10 @@
 import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from './routes';
-
 import { HomePage } from '@/pages/home';
 import { CYAN_500 } from '@/theme';
+
+import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,7 +30,11 @@ const navigationTheme = {
 /** The app's one navigation stack; the home page stays at its bottom for the whole run. */
 export function RootStack() {
   return (
-    <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      linking={linking}
+      theme={navigationTheme}
+      documentTitle={{ enabled: false }}
+    >
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomePage} />
       </Stack.Navigator>

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { WallpaperList } from './home_widgets/list_wallpapers';
-
 import { PageFrame } from '@/components/page-frame';
+
+import { WallpaperList } from './home_widgets/list_wallpapers';
 
 export const HOME_APP_BAR_COLOR = '#3CC0DD';
 const BLACK = '#000000';

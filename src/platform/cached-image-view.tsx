@@ -7,7 +7,14 @@ import { FadeStack } from './fade-stack';
 import type { PicturePhase } from './fade-stack.types';
 
 /** A network picture through expo-image's memory and disk caches, keyed by its address. */
-export function CachedImageView({ url, fit, placeholder, error, style, testID }: CachedImageViewProps) {
+export function CachedImageView({
+  url,
+  fit,
+  placeholder,
+  error,
+  style,
+  testID,
+}: CachedImageViewProps) {
   const [phase, setPhase] = useState<PicturePhase>('loading');
   const onLoad = useCallback(
     (e: ImageLoadEventData) => setPhase(e.cacheType === 'memory' ? 'instant' : 'arrived'),

@@ -4,7 +4,13 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { CachedImageViewProps } from './cached-image-view.types';
 import { FadeStack } from './fade-stack';
 import type { PicturePhase } from './fade-stack.types';
-import { displayableFor, forget, markShown, shownPictureUri, type Displayable } from './picture-store';
+import {
+  displayableFor,
+  forget,
+  markShown,
+  shownPictureUri,
+  type Displayable,
+} from './picture-store';
 
 const resizeModes = { fill: 'stretch', cover: 'cover' } as const;
 
@@ -16,7 +22,14 @@ function initialState(url: string): State {
 }
 
 /** A network picture through the browser's picture store, keyed by its address. */
-export function CachedImageView({ url, fit, placeholder, error, style, testID }: CachedImageViewProps) {
+export function CachedImageView({
+  url,
+  fit,
+  placeholder,
+  error,
+  style,
+  testID,
+}: CachedImageViewProps) {
   const [state, setState] = useState(() => initialState(url));
   const { phase, source } = state;
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import {
@@ -9,14 +9,14 @@ import {
 
 /** Picture and placeholder stacked and centred; the picture fades in as the placeholder fades out. */
 export function FadeStack({ phase, picture, placeholder, error }: FadeStackProps) {
-  const pictureOpacity = useRef(new Animated.Value(phase === 'instant' ? 1 : 0)).current;
-  const placeholderOpacity = useRef(new Animated.Value(1)).current;
-  const [placeholderGone, setPlaceholderGone] = useState(phase === 'instant');
+  const [pictureOpacity] = useState(() => new Animated.Value(phase === 'instant' ? 1 : 0));
+  const [placeholderOpacity] = useState(() => new Animated.Value(1));
+  const [fadedOut, setFadedOut] = useState(false);
+  const placeholderGone = phase === 'instant' || fadedOut;
 
   useEffect(() => {
     if (phase === 'instant') {
       pictureOpacity.setValue(1);
-      setPlaceholderGone(true);
     } else if (phase === 'arrived') {
       Animated.timing(pictureOpacity, {
         toValue: 1,
@@ -29,7 +29,7 @@ export function FadeStack({ phase, picture, placeholder, error }: FadeStackProps
         duration: PLACEHOLDER_FADE_OUT_MS,
         easing: Easing.out(Easing.ease),
         useNativeDriver: true,
-      }).start(({ finished }) => finished && setPlaceholderGone(true));
+      }).start(({ finished }) => finished && setFadedOut(true));
     }
   }, [phase, pictureOpacity, placeholderOpacity]);
 

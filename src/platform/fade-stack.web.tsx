@@ -20,15 +20,15 @@ const fadeOut = {
 } as ViewStyle;
 
 export function FadeStack({ phase, picture, placeholder, error }: FadeStackProps) {
-  const [placeholderGone, setPlaceholderGone] = useState(phase === 'instant');
   const [fading, setFading] = useState(false);
+  const [fadedOut, setFadedOut] = useState(false);
+  const placeholderGone = phase === 'instant' || fadedOut;
 
   useEffect(() => {
-    if (phase === 'instant') setPlaceholderGone(true);
     if (phase !== 'arrived') return;
     // Start the transition on the next frame, once the hidden picture has been painted.
     const frame = requestAnimationFrame(() => setFading(true));
-    const done = setTimeout(() => setPlaceholderGone(true), PLACEHOLDER_FADE_OUT_MS);
+    const done = setTimeout(() => setFadedOut(true), PLACEHOLDER_FADE_OUT_MS);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(done);
@@ -39,7 +39,9 @@ export function FadeStack({ phase, picture, placeholder, error }: FadeStackProps
   const shown = phase === 'instant' || fading;
   return (
     <View style={StyleSheet.absoluteFill}>
-      <View style={[StyleSheet.absoluteFill, phase === 'arrived' && fadeIn, { opacity: shown ? 1 : 0 }]}>
+      <View
+        style={[StyleSheet.absoluteFill, phase === 'arrived' && fadeIn, { opacity: shown ? 1 : 0 }]}
+      >
         {picture}
       </View>
       {placeholder && !placeholderGone ? (

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -7,7 +7,7 @@ import { spinnerStyle } from './thin-spinner.style';
 /** Indeterminate circular spinner with a 1-unit stroke in the theme's primary colour. */
 export function ThinSpinner() {
   const { colors } = useTheme();
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, {

@@ -6,7 +6,9 @@ import { spinnerStyle } from './thin-spinner.style';
 // In the browser a CSS animation turns the ring off the main thread; react-native-web
 // understands the animation style keys, React Native's types do not.
 const turning = {
-  animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+  animationKeyframes: [
+    { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+  ],
   animationDuration: '900ms',
   animationTimingFunction: 'linear',
   animationIterationCount: 'infinite',

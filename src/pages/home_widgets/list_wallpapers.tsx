@@ -12,11 +12,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { gridLayout, rowsOf, type GridLayout } from './grid-layout';
-
 import { Icon } from '@/components/icon';
 import { CachedImageView } from '@/platform/cached-image-view';
 import { ThinSpinner } from '@/platform/thin-spinner';
+
+import { gridLayout, rowsOf, type GridLayout } from './grid-layout';
 
 /** The built-in catalogue, in ascending order of the pictures' file names. */
 export const imageUrls: readonly string[] = Object.freeze([

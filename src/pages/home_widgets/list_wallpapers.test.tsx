@@ -1,0 +1,79 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { CachedImageViewProps } from '@/platform/cached-image-view.types';
+
+import { WallpaperList, imageUrls } from './list_wallpapers';
+
+const shown: CachedImageViewProps[] = [];
+
+jest.mock('@/platform/cached-image-view', () => ({
+  CachedImageView: (props: CachedImageViewProps) => {
+    shown.push(props);
+    const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <RNText testID="picture">{props.url}</RNText>;
+  },
+}));
+
+beforeEach(() => {
+  shown.length = 0;
+});
+
+describe('imageUrls', () => {
+  it('holds 89 distinct https addresses on one host', () => {
+    expect(imageUrls).toHaveLength(89);
+    expect(new Set(imageUrls).size).toBe(89);
+    const hosts = new Set(imageUrls.map((u) => new URL(u).host));
+    expect(hosts.size).toBe(1);
+    for (const address of imageUrls) {
+      const url = new URL(address);
+      expect(url.protocol).toBe('https:');
+      expect(url.search).toBe('');
+      expect(url.hash).toBe('');
+      expect(url.pathname).toMatch(/^\/[A-Za-z0-9/_-]+\.jpg$/);
+    }
+  });
+
+  it('is in ascending order by character code', () => {
+    // The default sort compares UTF-16 code units, which for these ASCII addresses is character code order.
+    expect([...imageUrls].sort()).toEqual(imageUrls);
+  });
+
+  it('cannot be changed at run time', () => {
+    expect(Object.isFrozen(imageUrls)).toBe(true);
+  });
+});
+
+describe('WallpaperList', () => {
+  it('gives tile i the picture of entry i, stretched, with spinner and error views', async () => {
+    await render(<WallpaperList />);
+    const tiles = screen.getAllByRole('button');
+    expect(tiles.length).toBeGreaterThan(0);
+    expect(tiles.length).toBeLessThan(imageUrls.length);
+    tiles.forEach((tile, i) => {
+      expect(tile.props.accessibilityLabel ?? tile.props['aria-label']).toBe(`Wallpaper ${i + 1}`);
+    });
+    const pictures = screen.getAllByTestId('picture');
+    pictures.forEach((picture, i) => expect(picture).toHaveTextContent(imageUrls[i]));
+    expect(shown.every((p) => p.fit === 'fill')).toBe(true);
+
+    const { placeholder, error } = shown[0];
+    await render(<>{placeholder?.()}</>);
+    expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+    await render(<>{error?.()}</>);
+    expect(screen.getByText('Check Internet Connection')).toBeOnTheScreen();
+  });
+
+  it('reports a tap on a tile with its index', async () => {
+    const onOpen = jest.fn();
+    await render(<WallpaperList onOpen={onOpen} />);
+    await fireEvent.press(screen.getByLabelText('Wallpaper 4'));
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(onOpen).toHaveBeenCalledWith(3);
+  });
+
+  it('keeps the tiles tappable without an action', async () => {
+    await render(<WallpaperList />);
+    await expect(fireEvent.press(screen.getByLabelText('Wallpaper 1'))).resolves.toBeUndefined();
+    expect(screen.getAllByRole('button').length).toBeGreaterThan(0);
+  });
+});
