@@ -170,6 +170,7 @@ test.describe('caching and virtualisation', () => {
     await waitForTileSettled(page, 88);
     await expect(tile(page, away)).toHaveCount(0);
     await scrollGridThrough(page, 'up');
+    await scrollGridTo(page, 1200);
     await expect(tile(page, away)).toBeVisible();
     // Already decoded once: shown at once, without the spinner.
     await expect(tile(page, away).getByTestId('spinner')).toHaveCount(0);

@@ -1,4 +1,13 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   Pressable,
@@ -112,6 +121,7 @@ export const imageUrls: readonly string[] = Object.freeze([
 ]);
 
 const GRID_INSET = 4;
+const noRows: number[] = [];
 /** The home screen already insets the grid by 8 on each side. */
 const HOME_INSET = 8;
 
@@ -128,6 +138,10 @@ export function WallpaperList({ onOpen }: Props) {
   const rows = useMemo(() => rowsOf(imageUrls.length, layout.columns), [layout.columns]);
   const listRef = useRef<FlatList<number>>(null);
   const topTile = useRef(0);
+  // The tiles are built in a transition, which React renders in short slices, so the first
+  // frame (the page and its app bar) is not held up behind them.
+  const [tilesReady, setTilesReady] = useState(false);
+  useEffect(() => startTransition(() => setTilesReady(true)), []);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     setOuterWidth(e.nativeEvent.layout.width);
@@ -172,7 +186,7 @@ export function WallpaperList({ onOpen }: Props) {
       <FlatList
         ref={listRef}
         testID="wallpaper-grid"
-        data={rows}
+        data={tilesReady ? rows : noRows}
         keyExtractor={String}
         renderItem={renderRow}
         getItemLayout={getItemLayout}
@@ -180,8 +194,8 @@ export function WallpaperList({ onOpen }: Props) {
         scrollEventThrottle={100}
         contentContainerStyle={styles.content}
         initialNumToRender={layout.rowsPerScreen(window.height)}
-        maxToRenderPerBatch={2}
-        windowSize={5}
+        maxToRenderPerBatch={1}
+        windowSize={3}
       />
     </View>
   );

@@ -1,0 +1,99 @@
+// Prints the app's performance figures, medians of several runs, from the web export served
+// locally with fixture pictures. Run through `npm run bench`, which exports the build first.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumPath, quietFlags } from '../chromium.mjs';
+import { startServer } from '../serve.mjs';
+
+import { measureHome } from './home.mjs';
+import { lighthouseRun } from './lighthouse.mjs';
+import { startPictureHost } from './picture-host.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (v) => `${Math.round(v)} ms`;
+const kb = (v) => `${(v / 1024).toFixed(1)} KB`;
+const mb = (v) => `${(v / 1024 / 1024).toFixed(1)} MB`;
+
+function bundleSizes() {
+  const dir = 'dist/_expo/static/js/web';
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const sizes = files.map((f) => ({
+    file: f,
+    gzip: gzipSync(readFileSync(join(dir, f)), { level: 9 }).length,
+  }));
+  const entry = sizes.filter((s) => s.file.startsWith('index-'));
+  return {
+    entry: entry.reduce((a, s) => a + s.gzip, 0),
+    all: sizes.reduce((a, s) => a + s.gzip, 0),
+    chunks: sizes.length,
+  };
+}
+
+const rows = [];
+const row = (figure, value, budget = '') => rows.push({ figure, value, budget });
+
+const site = await startServer({ root: 'dist' });
+const host = await startPictureHost();
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [...quietFlags, ...host.chromiumFlags],
+});
+
+try {
+  const bundle = bundleSizes();
+  row('JS loaded at start (gzip)', kb(bundle.entry), '≤ 600 KB');
+  row(`JS in all ${bundle.chunks} bundles (gzip)`, kb(bundle.all));
+
+  const home = [];
+  for (let i = 0; i < RUNS; i++) home.push(await measureHome(browser, site.url, host));
+  const pick = (key) => median(home.map((r) => r[key]));
+  row('Navigation → first grid frame (spinners)', ms(pick('firstGrid')));
+  row('Navigation → first screenful of pictures', ms(pick('screenful')));
+  row('JS heap after scrolling all 89 tiles and back', mb(pick('heap')));
+  row(
+    'Longest main-thread task while scrolling',
+    pick('longestTask') ? ms(pick('longestTask')) : 'none over 50 ms',
+    '≤ 50 ms',
+  );
+  row('Longest frame while scrolling', ms(pick('longestFrame')));
+  row(
+    'Network requests per catalogue address',
+    `${Math.max(...home.map((r) => r.maxRequestsPerAddress))} (${pick('addressesFetched')} addresses)`,
+    '= 1',
+  );
+
+  const audits = [];
+  for (let i = 0; i < RUNS; i++) audits.push(await lighthouseRun(site.url, host.chromiumFlags));
+  row(
+    'Lighthouse mobile performance score',
+    median(audits.map((a) => a.score)).toFixed(2),
+    '≥ 0.80',
+  );
+  row('Lighthouse first contentful paint', ms(median(audits.map((a) => a.fcp))));
+  row('Lighthouse largest contentful paint', ms(median(audits.map((a) => a.lcp))));
+} finally {
+  await browser.close();
+  await host.close();
+  await site.close();
+}
+
+const width = (key, title) => Math.max(title.length, ...rows.map((r) => r[key].length));
+const [wf, wv, wb] = [
+  width('figure', 'Figure'),
+  width('value', `Median of ${RUNS}`),
+  width('budget', 'Budget'),
+];
+const line = (a, b, c) => `| ${a.padEnd(wf)} | ${b.padEnd(wv)} | ${c.padEnd(wb)} |`;
+console.log(line('Figure', `Median of ${RUNS}`, 'Budget'));
+console.log(`|${'-'.repeat(wf + 2)}|${'-'.repeat(wv + 2)}|${'-'.repeat(wb + 2)}|`);
+for (const r of rows) console.log(line(r.figure, r.value, r.budget));
