@@ -4,9 +4,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HomePage } from '@/pages/home';
 import { CYAN_500 } from '@/theme';
 
+import { lazyScreen } from './lazy-screen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const WallpaperScreen = lazyScreen(
+  async () => (await import('@/pages/wallpaper-route')).WallpaperRoute,
+);
 
 // In the browser the stack follows the address bar, so its back button pops pages too.
 const linking: LinkingOptions<RootStackParamList> = {
@@ -37,6 +42,7 @@ export function RootStack() {
     >
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomePage} />
+        <Stack.Screen name="Wallpaper" component={WallpaperScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,3 +1,5 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -9,6 +11,12 @@ export const HOME_APP_BAR_COLOR = '#3CC0DD';
 const BLACK = '#000000';
 
 export function HomePage() {
+  const navigation = useNavigation();
+  // Every tap pushes a new page, even for a picture that is already open beneath.
+  const openWallpaper = useCallback(
+    (index: number) => navigation.dispatch(StackActions.push('Wallpaper', { index })),
+    [navigation],
+  );
   return (
     <PageFrame
       appBar={
@@ -18,7 +26,7 @@ export function HomePage() {
       }
     >
       <View style={styles.body}>
-        <WallpaperList />
+        <WallpaperList onOpen={openWallpaper} />
       </View>
     </PageFrame>
   );

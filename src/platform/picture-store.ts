@@ -3,21 +3,11 @@
 // already decoded in this page on top. Both the image view and the file cache read it, so a
 // picture is downloaded at most once while it is stored.
 
-const CACHE_NAME = 'pictures-v1';
+import { DownloadError } from './errors';
 
-export class DownloadError extends Error {
-  constructor(
-    readonly url: string,
-    readonly status?: number,
-  ) {
-    super(
-      status === undefined
-        ? `Download of ${url} failed`
-        : `Download of ${url} failed with HTTP status ${status}`,
-    );
-    this.name = 'DownloadError';
-  }
-}
+export { DownloadError };
+
+const CACHE_NAME = 'pictures-v1';
 
 const shown = new Map<string, string>();
 const pending = new Map<string, Promise<Blob>>();

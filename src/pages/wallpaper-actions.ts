@@ -1,0 +1,30 @@
+import { DownloadError } from '@/platform/errors';
+import { localFileFor } from '@/platform/file-cache';
+import { httpGet } from '@/platform/http';
+import { offerFiles } from '@/platform/share-sheet';
+import { temporaryDirectory, writeWholeFile } from '@/platform/temp-files';
+import { setHomeScreenWallpaper } from '@/platform/wallpaper-setter';
+
+export const SHARE_FILE_NAME = 'image1.jpg';
+export const WALLPAPER_APPLIED = 'Wallpaper Applied';
+
+/** Shows a message on the page that started a run; throws once that page is gone. */
+export type Notify = (message: string) => void;
+
+/** The file cache's copy of the picture becomes the home-screen wallpaper, then a message. */
+export async function setWallpaperRun(imageUrl: string, notify: Notify): Promise<void> {
+  const file = await localFileFor(imageUrl);
+  await setHomeScreenWallpaper(file);
+  notify(WALLPAPER_APPLIED);
+}
+
+/** A fresh download of the picture, written whole to the share file and offered to other apps. */
+export async function shareWallpaperRun(imageUrl: string): Promise<void> {
+  const response = await httpGet(new URL(imageUrl).toString());
+  // An error page is not the picture: it is neither written nor shared.
+  if (!response.ok) throw new DownloadError(imageUrl, response.status);
+  const directory = await temporaryDirectory();
+  const path = `${directory}/${SHARE_FILE_NAME}`;
+  await writeWholeFile(path, response.body);
+  await offerFiles([path]);
+}

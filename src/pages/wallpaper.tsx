@@ -1,0 +1,58 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { PageFrame } from '@/components/page-frame';
+import { SpeedDial, type SpeedDialAction } from '@/components/speed-dial';
+import { usePageMessenger } from '@/components/use-page-messenger';
+import { CachedImageView } from '@/platform/cached-image-view';
+
+import { setWallpaperRun, shareWallpaperRun } from './wallpaper-actions';
+
+/** Space kept free beneath the speed dial, above the banner strip. */
+const BELOW_SPEED_DIAL = 50;
+
+function logFailure(action: string) {
+  return (error: unknown) => console.error(`${action} failed:`, error);
+}
+
+type Props = { imageUrl: string };
+
+/** One catalogue picture over the whole page, with the wallpaper actions in a speed dial. */
+export function WallpaperPage({ imageUrl }: Props) {
+  const { show, snackbar } = usePageMessenger();
+
+  // Each tap starts its own run; nothing waits for it or stops it when the page closes.
+  const onSetWallpaper = useCallback(() => {
+    setWallpaperRun(imageUrl, show).catch(logFailure('Set Wallpaper'));
+  }, [imageUrl, show]);
+  const onShareWallpaper = useCallback(() => {
+    shareWallpaperRun(imageUrl).catch(logFailure('Share Wallpaper and Save'));
+  }, [imageUrl]);
+
+  const actions = useMemo<SpeedDialAction[]>(
+    () => [
+      { icon: 'wallpaper', label: 'Set Wallpaper', onPress: onSetWallpaper },
+      { icon: 'share', label: 'Share Wallpaper and Save', onPress: onShareWallpaper },
+    ],
+    [onSetWallpaper, onShareWallpaper],
+  );
+
+  return (
+    <PageFrame floating={<SpeedDial icon="add" actions={actions} bottomSpace={BELOW_SPEED_DIAL} />}>
+      <MainBackgroundImage imageUrl={imageUrl} />
+      {snackbar}
+    </PageFrame>
+  );
+}
+
+/** The picture covering the whole page, cropped to fill it; nothing when it cannot be had. */
+export function MainBackgroundImage({ imageUrl }: Props) {
+  return (
+    <CachedImageView
+      testID="wallpaper-picture"
+      url={imageUrl}
+      fit="cover"
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}

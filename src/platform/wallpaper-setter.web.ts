@@ -1,0 +1,13 @@
+import type { LocalFile } from './file-cache.types';
+import { writeFile } from './opfs';
+
+/** Where the browser stand-in keeps "the device's" home-screen wallpaper. */
+export const HOME_SCREEN_WALLPAPER_PATH = '/device/home-screen-wallpaper';
+
+/**
+ * The browser has no wallpaper service: the picture's bytes are stored as the device's
+ * home-screen wallpaper in the origin-private file system.
+ */
+export async function setHomeScreenWallpaper(file: LocalFile): Promise<void> {
+  await writeFile(HOME_SCREEN_WALLPAPER_PATH, await file.bytes());
+}

@@ -1,0 +1,26 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { PaperIcon } from '@/components/icon';
+import { appTheme } from '@/theme';
+
+/** Renders with the app's theme, as the root does. */
+export function renderWithTheme(element: ReactElement) {
+  return render(
+    <PaperProvider theme={appTheme} settings={{ icon: PaperIcon }}>
+      {element}
+    </PaperProvider>,
+  );
+}
+
+/** A promise with its settle functions, to hold a fake service at one step. */
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
