@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { WallpaperPage } from './wallpaper';
-
 import { DownloadError } from '@/platform/errors';
 import type { LocalFile } from '@/platform/file-cache.types';
 import type { HttpResponse } from '@/platform/http';
 import { deferred, renderWithTheme } from '@/test-utils/render';
+
+import { WallpaperPage } from './wallpaper';
 
 const URL_1 = 'https://pictures.example/breeds/a_1.jpg';
 

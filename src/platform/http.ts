@@ -7,7 +7,13 @@ export type HttpResponse = {
 
 /** One GET of an address, read whole. Fails only when no complete response arrives. */
 export async function httpGet(url: string): Promise<HttpResponse> {
-  const response = await fetch(url, { method: 'GET', redirect: 'follow', credentials: 'omit' });
+  // no-store: every call is a fresh download, never an earlier copy.
+  const response = await fetch(url, {
+    method: 'GET',
+    redirect: 'follow',
+    credentials: 'omit',
+    cache: 'no-store',
+  });
   const body = new Uint8Array(await response.arrayBuffer());
   const headers: Record<string, string> = {};
   response.headers.forEach((value, key) => {

@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -23,4 +25,18 @@ export function deferred<T = void>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+const TestStack = createNativeStackNavigator();
+
+/** Renders a widget as the only screen of a stack, as the home page hosts it. */
+export function renderAsScreen(element: ReactElement) {
+  const Screen = () => element;
+  return renderWithTheme(
+    <NavigationContainer>
+      <TestStack.Navigator>
+        <TestStack.Screen name="Screen" component={Screen} />
+      </TestStack.Navigator>
+    </NavigationContainer>,
+  );
 }

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CachedImageViewProps } from '@/platform/cached-image-view.types';
+import { renderAsScreen } from '@/test-utils/render';
 
 import { WallpaperList, imageUrls } from './list_wallpapers';
 
@@ -45,7 +46,7 @@ describe('imageUrls', () => {
 
 describe('WallpaperList', () => {
   it('gives tile i the picture of entry i, stretched, with spinner and error views', async () => {
-    await render(<WallpaperList />);
+    await renderAsScreen(<WallpaperList />);
     const tiles = screen.getAllByRole('button');
     expect(tiles.length).toBeGreaterThan(0);
     expect(tiles.length).toBeLessThan(imageUrls.length);
@@ -65,14 +66,14 @@ describe('WallpaperList', () => {
 
   it('reports a tap on a tile with its index', async () => {
     const onOpen = jest.fn();
-    await render(<WallpaperList onOpen={onOpen} />);
+    await renderAsScreen(<WallpaperList onOpen={onOpen} />);
     await fireEvent.press(screen.getByLabelText('Wallpaper 4'));
     expect(onOpen).toHaveBeenCalledTimes(1);
     expect(onOpen).toHaveBeenCalledWith(3);
   });
 
   it('keeps the tiles tappable without an action', async () => {
-    await render(<WallpaperList />);
+    await renderAsScreen(<WallpaperList />);
     await expect(fireEvent.press(screen.getByLabelText('Wallpaper 1'))).resolves.toBeUndefined();
     expect(screen.getAllByRole('button').length).toBeGreaterThan(0);
   });

@@ -20,6 +20,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { Icon } from '@/components/icon';
 import { CachedImageView } from '@/platform/cached-image-view';
@@ -144,12 +145,16 @@ export function WallpaperList({ onOpen }: Props) {
   useEffect(() => startTransition(() => setTilesReady(true)), []);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
-    setOuterWidth(e.nativeEvent.layout.width);
+    const { width, height } = e.nativeEvent.layout;
+    // A page covered by another may be laid out at zero size; that is no new width.
+    if (width > 0 && height > 0) setOuterWidth(width);
   }, []);
 
+  const offset = useRef(0);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const row = Math.floor(e.nativeEvent.contentOffset.y / layout.rowPitch);
+      offset.current = e.nativeEvent.contentOffset.y;
+      const row = Math.floor(offset.current / layout.rowPitch);
       topTile.current = Math.max(0, row) * layout.columns;
     },
     [layout],
@@ -164,6 +169,18 @@ export function WallpaperList({ onOpen }: Props) {
     const row = Math.floor(topTile.current / layout.columns);
     listRef.current?.scrollToOffset({ offset: row * layout.rowPitch, animated: false });
   }, [layout]);
+
+  // A browser drops the scroll position of a page hidden under another; put it back on return.
+  const offsetWhenLeft = useRef<number | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      const saved = offsetWhenLeft.current;
+      if (saved !== null) listRef.current?.scrollToOffset({ offset: saved, animated: false });
+      return () => {
+        offsetWhenLeft.current = offset.current;
+      };
+    }, []),
+  );
 
   const getItemLayout = useCallback(
     (_: ArrayLike<number> | null | undefined, index: number) => ({

@@ -1,0 +1,181 @@
+import type { Page } from '@playwright/test';
+
+import { HOME_SCREEN_WALLPAPER, SHARE_FILE, readStoredFile } from './fixtures/device';
+import { scrollGridTo, tile, waitForTileSettled, grid } from './fixtures/grid';
+import { pictureFor, colourOf, FRAME } from './fixtures/pictures.mjs';
+import { expectShowsEntry, isNear, pixelsOf } from './fixtures/pixels';
+import { expect, test, FAILING_INDEX } from './fixtures/test';
+
+
+const picture = (page: Page) => page.getByTestId('wallpaper-picture');
+
+async function openActions(page: Page) {
+  await page.getByRole('button', { name: 'Open actions' }).click();
+  await expect(page.getByRole('button', { name: 'Set Wallpaper', exact: true })).toBeVisible();
+}
+
+async function openTile(page: Page, index: number) {
+  await waitForTileSettled(page, index);
+  await tile(page, index).click();
+  await expect(picture(page)).toBeVisible();
+}
+
+test.describe('wallpaper page', () => {
+  test('shows the tapped entry over the whole page, cropped to cover it, with no new request', async ({
+    page,
+    catalogue,
+  }) => {
+    await page.goto('/');
+    // Entry 1 is wider than the page: covering crops its left and right frame bands away.
+    await openTile(page, 1);
+    await expect(page).toHaveURL(/\/wallpaper\/1$/);
+    await expectShowsEntry(picture(page), 1);
+    const pixels = await pixelsOf(picture(page));
+    expect(isNear(pixels.at(0.02, 0.5), colourOf(1))).toBe(true);
+    expect(isNear(pixels.at(0.5, 0.02), FRAME)).toBe(true);
+    const box = await picture(page).boundingBox();
+    expect(box).toMatchObject({ x: 0, y: 0, width: 360, height: 740 });
+    await expect(page.getByText('Tavrenne Wallpapers')).toBeHidden();
+    expect(catalogue.requestsFor(1)).toBe(1);
+  });
+
+  test('back returns to the grid at its scroll position, also with the menu open', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await scrollGridTo(page, 1500);
+    await openTile(page, 14);
+    await openActions(page);
+    await page.goBack();
+    await expect(tile(page, 14)).toBeInViewport();
+    expect(await grid(page).evaluate((el) => el.scrollTop)).toBeCloseTo(1500, -1);
+    await expect(page.getByRole('button', { name: 'Open actions' })).toHaveCount(0);
+  });
+
+  test('the speed dial opens, ignores taps elsewhere and closes from its button', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openTile(page, 0);
+    await openActions(page);
+    await expect(page.getByText('Share Wallpaper and Save', { exact: true })).toBeVisible();
+    await picture(page).click({ position: { x: 40, y: 100 } });
+    await expect(page.getByText('Set Wallpaper', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Close actions' }).click();
+    await expect(page.getByText('Set Wallpaper', { exact: true })).toHaveCount(0);
+  });
+
+  test('a picture that cannot be had leaves the plain page with a working speed dial', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(tile(page, FAILING_INDEX).getByText('Check Internet Connection')).toBeVisible();
+    await tile(page, FAILING_INDEX).click();
+    await openActions(page);
+    await expect(page.getByText('Share Wallpaper and Save', { exact: true })).toBeVisible();
+    await expect(page.getByText('Check Internet Connection').filter({ visible: true })).toHaveCount(
+      0,
+    );
+  });
+
+  test('an address outside the catalogue opens nothing', async ({ page }) => {
+    await page.goto('/wallpaper/500');
+    await expect(page.getByRole('button', { name: 'Open actions' })).toHaveCount(0);
+    await page.goto('/wallpaper/abc');
+    await expect(page.getByRole('button', { name: 'Open actions' })).toHaveCount(0);
+  });
+});
+
+test.describe('Set Wallpaper', () => {
+  test('uses the copy the grid fetched: one request in all, the exact bytes, then the message', async ({
+    page,
+    catalogue,
+  }) => {
+    await page.goto('/');
+    await openTile(page, 3);
+    await openActions(page);
+    await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
+    await expect(page.getByText('Wallpaper Applied')).toBeVisible();
+    expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).toEqual(pictureFor(3));
+    expect(catalogue.requestsFor(3)).toBe(1);
+    // Choosing an entry closes the menu.
+    await expect(page.getByText('Share Wallpaper and Save', { exact: true })).toHaveCount(0);
+  });
+
+  test('works offline for a picture already shown', async ({ page, catalogue }) => {
+    await page.goto('/');
+    await openTile(page, 4);
+    catalogue.offline = true;
+    await openActions(page);
+    await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
+    await expect(page.getByText('Wallpaper Applied')).toBeVisible();
+    expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).toEqual(pictureFor(4));
+  });
+
+  test('offline with no copy: no message and the wallpaper unchanged', async ({
+    page,
+    catalogue,
+  }) => {
+    await page.goto('/');
+    await expect(tile(page, FAILING_INDEX).getByText('Check Internet Connection')).toBeVisible();
+    await tile(page, FAILING_INDEX).click();
+    await openActions(page);
+    await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
+    await page.waitForTimeout(1500);
+    await expect(page.getByText('Wallpaper Applied')).toHaveCount(0);
+    expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).toBeNull();
+    expect(catalogue.requestsFor(FAILING_INDEX)).toBeGreaterThan(0);
+  });
+});
+
+test.describe('Share Wallpaper and Save', () => {
+  test('downloads afresh and offers image1.jpg holding exactly the picture', async ({
+    page,
+    catalogue,
+  }) => {
+    await page.goto('/');
+    await openTile(page, 5);
+    await openActions(page);
+    const offered = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
+    const download = await offered;
+    expect(download.suggestedFilename()).toBe('image1.jpg');
+    expect(await readStoredFile(page, SHARE_FILE)).toEqual(pictureFor(5));
+    expect(catalogue.requestsFor(5)).toBe(2);
+  });
+
+  test('offline: nothing offered and the earlier image1.jpg kept as it was', async ({
+    page,
+    catalogue,
+  }) => {
+    await page.goto('/');
+    await openTile(page, 6);
+    await openActions(page);
+    const first = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
+    await first;
+    await page.goBack();
+    await openTile(page, 7);
+    catalogue.offline = true;
+    let offeredAgain = false;
+    page.on('download', () => (offeredAgain = true));
+    await openActions(page);
+    await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
+    await page.waitForTimeout(1500);
+    expect(offeredAgain).toBe(false);
+    expect(await readStoredFile(page, SHARE_FILE)).toEqual(pictureFor(6));
+  });
+
+  test('an error response is not shared', async ({ page }) => {
+    await page.goto('/');
+    await expect(tile(page, FAILING_INDEX).getByText('Check Internet Connection')).toBeVisible();
+    await tile(page, FAILING_INDEX).click();
+    let offered = false;
+    page.on('download', () => (offered = true));
+    await openActions(page);
+    await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
+    await page.waitForTimeout(1500);
+    expect(offered).toBe(false);
+    expect(await readStoredFile(page, SHARE_FILE)).toBeNull();
+  });
+});
