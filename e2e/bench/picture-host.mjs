@@ -58,6 +58,7 @@ export async function startPictureHost() {
   const { port } = server.address();
   return {
     requests,
+    addressOf: (index) => imageUrls[index],
     /** Chromium flags that send the catalogue's host here. */
     chromiumFlags: [
       `--host-resolver-rules=MAP ${host} 127.0.0.1:${port}`,

@@ -12,6 +12,7 @@ import { startServer } from '../serve.mjs';
 import { measureHome } from './home.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
 import { startPictureHost } from './picture-host.mjs';
+import { measureWallpaper } from './wallpaper.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
@@ -71,6 +72,19 @@ try {
     `${Math.max(...home.map((r) => r.maxRequestsPerAddress))} (${pick('addressesFetched')} addresses)`,
     '= 1',
   );
+
+  const pages = [];
+  for (let i = 0; i < RUNS; i++) pages.push(await measureWallpaper(browser, site.url, host));
+  const pickPage = (key) => median(pages.map((r) => r[key]));
+  row('Tile tap → wallpaper picture painted, first page (loads its code)', ms(pickPage('firstOpen')), '≤ 300 ms');
+  row('Tile tap → wallpaper picture painted, later pages', ms(pickPage('laterOpen')), '≤ 300 ms');
+  row(
+    'Requests for the picture while opening it 21 times',
+    String(Math.max(...pages.map((r) => r.requestsWhileOpening))),
+    '= 0',
+  );
+  const growth = pickPage('heapGrowth');
+  row('JS heap growth after opening and closing 20 pages', `${growth < 0 ? '−' : '+'}${kb(Math.abs(growth))}`, 'noise');
 
   const audits = [];
   for (let i = 0; i < RUNS; i++) audits.push(await lighthouseRun(site.url, host.chromiumFlags));

@@ -5,7 +5,9 @@ import { Suspense, lazy, type ComponentType } from 'react';
  * wait for it. Until it is there the new page is blank (it has no flash of its own to show).
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Screen = lazy(async () => ({ default: await load() }));
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = () => (loading ??= load());
+  const Screen = lazy(async () => ({ default: await preload() }));
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={null}>
@@ -13,5 +15,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   }
+  LazyScreen.preload = preload;
   return LazyScreen;
 }

@@ -1,5 +1,6 @@
 import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { HomePage } from '@/pages/home';
 import { CYAN_500 } from '@/theme';
@@ -33,7 +34,14 @@ const navigationTheme = {
 };
 
 /** The app's one navigation stack; the home page stays at its bottom for the whole run. */
+/** Loads the pushed pages' code once the first screen has settled, so a first tap is quick. */
+const PRELOAD_AFTER_MS = 2000;
+
 export function RootStack() {
+  useEffect(() => {
+    const timer = setTimeout(() => void WallpaperScreen.preload(), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <NavigationContainer
       linking={linking}
