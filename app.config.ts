@@ -1,5 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
+// Build settings, read from the environment at build time.
+const env = process.env;
+
 const config: ExpoConfig = {
   name: 'Tavrenne Wallpapers',
   slug: 'tavrenne-wallpapers',
@@ -11,6 +14,11 @@ const config: ExpoConfig = {
   },
   ios: {
     bundleIdentifier: 'com.tavrenne.wallpapers',
+  },
+  extra: {
+    publisherName: env.PUBLISHER_NAME ?? 'Tavrenne Studio',
+    publisherEmail: env.PUBLISHER_EMAIL ?? 'privacy@tavrenne.app',
+    unityGameId: env.UNITY_GAME_ID ?? null,
   },
   web: {
     name: 'Tavrenne Wallpapers',

@@ -6,7 +6,6 @@ import { pictureFor, colourOf, FRAME } from './fixtures/pictures.mjs';
 import { expectShowsEntry, isNear, pixelsOf } from './fixtures/pixels';
 import { expect, test, FAILING_INDEX } from './fixtures/test';
 
-
 const picture = (page: Page) => page.getByTestId('wallpaper-picture');
 
 async function openActions(page: Page) {

@@ -76,7 +76,11 @@ try {
   const pages = [];
   for (let i = 0; i < RUNS; i++) pages.push(await measureWallpaper(browser, site.url, host));
   const pickPage = (key) => median(pages.map((r) => r[key]));
-  row('Tile tap → wallpaper picture painted, first page (loads its code)', ms(pickPage('firstOpen')), '≤ 300 ms');
+  row(
+    'Tile tap → wallpaper picture painted, first page (loads its code)',
+    ms(pickPage('firstOpen')),
+    '≤ 300 ms',
+  );
   row('Tile tap → wallpaper picture painted, later pages', ms(pickPage('laterOpen')), '≤ 300 ms');
   row(
     'Requests for the picture while opening it 21 times',
@@ -84,7 +88,11 @@ try {
     '= 0',
   );
   const growth = pickPage('heapGrowth');
-  row('JS heap growth after opening and closing 20 pages', `${growth < 0 ? '−' : '+'}${kb(Math.abs(growth))}`, 'noise');
+  row(
+    'JS heap growth after opening and closing 20 pages',
+    `${growth < 0 ? '−' : '+'}${kb(Math.abs(growth))}`,
+    'noise',
+  );
 
   const audits = [];
   for (let i = 0; i < RUNS; i++) audits.push(await lighthouseRun(site.url, host.chromiumFlags));

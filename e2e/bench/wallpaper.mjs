@@ -6,7 +6,10 @@ const TILE = 3;
 async function openAndWaitForPicture(page) {
   await page.evaluate((index) => {
     const marks = (window.__open = {});
-    document.addEventListener('click', () => (marks.tap = performance.now()), { capture: true, once: true });
+    document.addEventListener('click', () => (marks.tap = performance.now()), {
+      capture: true,
+      once: true,
+    });
     const painted = () => {
       const view = document.querySelector('[data-testid="wallpaper-picture"]');
       const img = view?.querySelector('img');
@@ -24,7 +27,10 @@ async function openAndWaitForPicture(page) {
 }
 
 export async function measureWallpaper(browser, baseUrl, host) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, ignoreHTTPSErrors: true });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    ignoreHTTPSErrors: true,
+  });
   const page = await context.newPage();
   await page.goto(baseUrl);
   await page.waitForFunction(

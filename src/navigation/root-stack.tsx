@@ -10,6 +10,12 @@ import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const AboutUsScreen = lazyScreen(
+  async () => (await import('@/pages/home_widgets/about_us')).AboutUs,
+);
+const PrivacyPolicyScreen = lazyScreen(
+  async () => (await import('@/pages/privacy_policy')).PrivacyPolicy,
+);
 const WallpaperScreen = lazyScreen(
   async () => (await import('@/pages/wallpaper-route')).WallpaperRoute,
 );
@@ -39,7 +45,10 @@ const PRELOAD_AFTER_MS = 2000;
 
 export function RootStack() {
   useEffect(() => {
-    const timer = setTimeout(() => void WallpaperScreen.preload(), PRELOAD_AFTER_MS);
+    const timer = setTimeout(() => {
+      for (const screen of [WallpaperScreen, PrivacyPolicyScreen, AboutUsScreen])
+        void screen.preload();
+    }, PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
   return (
@@ -51,6 +60,8 @@ export function RootStack() {
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomePage} />
         <Stack.Screen name="Wallpaper" component={WallpaperScreen} />
+        <Stack.Screen name="AboutUs" component={AboutUsScreen} />
+        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

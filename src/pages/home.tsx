@@ -1,34 +1,66 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
 import { PageFrame } from '@/components/page-frame';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useBackAction } from '@/platform/back-action';
 
 import { WallpaperList } from './home_widgets/list_wallpapers';
+import { HomeDrawer } from './home-drawer';
 
 export const HOME_APP_BAR_COLOR = '#3CC0DD';
 const BLACK = '#000000';
 
 export function HomePage() {
   const navigation = useNavigation();
-  // Every tap pushes a new page, even for a picture that is already open beneath.
-  const openWallpaper = useCallback(
-    (index: number) => navigation.dispatch(StackActions.push('Wallpaper', { index })),
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useBackAction(drawerOpen, closeDrawer);
+
+  // Every tap pushes a new page; the drawer stays as it was beneath it.
+  const push = useCallback(
+    <Name extends keyof RootStackParamList>(name: Name, params?: RootStackParamList[Name]) =>
+      navigation.dispatch(StackActions.push(name, params)),
     [navigation],
   );
+  const openWallpaper = useCallback((index: number) => push('Wallpaper', { index }), [push]);
+  const openPrivacyPolicy = useCallback(() => push('PrivacyPolicy'), [push]);
+  const openAboutUs = useCallback(() => push('AboutUs'), [push]);
+
   return (
-    <PageFrame
-      appBar={
-        <Appbar.Header style={{ backgroundColor: HOME_APP_BAR_COLOR }}>
-          <Appbar.Content title="Tavrenne Wallpapers" color={BLACK} />
-        </Appbar.Header>
-      }
+    <Drawer
+      open={drawerOpen}
+      onOpen={openDrawer}
+      onClose={closeDrawer}
+      drawerPosition="left"
+      drawerType="front"
+      swipeEdgeWidth={32}
+      renderDrawerContent={() => (
+        <HomeDrawer onPrivacyPolicy={openPrivacyPolicy} onAboutUs={openAboutUs} />
+      )}
     >
-      <View style={styles.body}>
-        <WallpaperList onOpen={openWallpaper} />
-      </View>
-    </PageFrame>
+      <PageFrame
+        appBar={
+          <Appbar.Header style={{ backgroundColor: HOME_APP_BAR_COLOR }}>
+            <Appbar.Action
+              icon="menu"
+              color={BLACK}
+              onPress={openDrawer}
+              accessibilityLabel="Open navigation menu"
+            />
+            <Appbar.Content title="Tavrenne Wallpapers" color={BLACK} />
+          </Appbar.Header>
+        }
+      >
+        <View style={styles.body}>
+          <WallpaperList onOpen={openWallpaper} />
+        </View>
+      </PageFrame>
+    </Drawer>
   );
 }
 

@@ -1,0 +1,72 @@
+// Draws the two pictures that ship with the app (our own artwork, no third-party images):
+// assets/1.jpg, the drawer header, and assets/happy.jpg, the about screen's picture.
+import { Buffer } from 'node:buffer';
+import { writeFileSync } from 'node:fs';
+
+import jpeg from 'jpeg-js';
+
+function canvas(width, height, paint) {
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = paint(x, y);
+      const i = (y * width + x) * 4;
+      data[i] = r;
+      data[i + 1] = g;
+      data[i + 2] = b;
+      data[i + 3] = 255;
+    }
+  }
+  return jpeg.encode({ data, width, height }, 88).data;
+}
+
+const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
+const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const inEllipse = (x, y, cx, cy, rx, ry) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+
+// A paw print on a cyan-to-purple dusk, with a few stars.
+function header(x, y) {
+  const w = 640;
+  const h = 320;
+  const sky = mix([60, 192, 221], [57, 31, 71], y / h);
+  const star = [
+    [80, 60],
+    [540, 90],
+    [470, 40],
+    [130, 250],
+    [580, 260],
+  ].some(([sx, sy]) => inCircle(x, y, sx, sy, 3));
+  const paw =
+    inEllipse(x, y, w / 2, 205, 70, 58) ||
+    inEllipse(x, y, w / 2 - 92, 125, 26, 34) ||
+    inEllipse(x, y, w / 2 - 34, 88, 27, 36) ||
+    inEllipse(x, y, w / 2 + 34, 88, 27, 36) ||
+    inEllipse(x, y, w / 2 + 92, 125, 26, 34);
+  if (paw) return [255, 255, 255];
+  if (star) return [255, 236, 150];
+  return sky;
+}
+
+// A smiling sun over a light cyan sky.
+function happy(x, y) {
+  const c = 300;
+  const sky = mix([121, 218, 240], [230, 248, 252], y / 600);
+  const d = Math.hypot(x - c, y - c);
+  const angle = Math.atan2(y - c, x - c);
+  const ray = d > 205 && d < 275 && Math.abs(Math.sin(angle * 6)) > 0.82;
+  if (d <= 190) {
+    const eye = inEllipse(x, y, c - 65, c - 45, 20, 30) || inEllipse(x, y, c + 65, c - 45, 20, 30);
+    const mouth =
+      d > 95 && d < 120 && y > c + 20 && Math.abs(x - c) < 105 && inCircle(x, y, c, c + 5, 120);
+    const cheek = inCircle(x, y, c - 115, c + 40, 24) || inCircle(x, y, c + 115, c + 40, 24);
+    if (eye || mouth) return [70, 45, 30];
+    if (cheek) return [255, 170, 120];
+    return mix([255, 214, 64], [255, 180, 40], d / 190);
+  }
+  if (ray) return [255, 200, 60];
+  return sky;
+}
+
+writeFileSync('assets/1.jpg', canvas(640, 320, header));
+writeFileSync('assets/happy.jpg', canvas(600, 600, happy));
+console.log('assets/1.jpg and assets/happy.jpg written');

@@ -1,0 +1,17 @@
+import Constants from 'expo-constants';
+
+type Extra = {
+  publisherName?: string;
+  publisherEmail?: string;
+  unityGameId?: string | null;
+};
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+/** The build settings of app.config.ts, with the project's own defaults. */
+export const buildSettings = {
+  publisherName: extra.publisherName || 'Tavrenne Studio',
+  publisherEmail: extra.publisherEmail || 'privacy@tavrenne.app',
+  /** The publisher's ad-network game identifier; ads stay off without it. */
+  unityGameId: extra.unityGameId || null,
+};

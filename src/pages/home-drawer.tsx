@@ -1,0 +1,79 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon, type IconName } from '@/components/icon';
+
+export const DRAWER_HEADER_COLOR = '#391F47';
+/** The standard drawer header height below the status bar. */
+const HEADER_HEIGHT = 160;
+
+const headerPicture = require('../../assets/1.jpg');
+
+type Props = {
+  onPrivacyPolicy: () => void;
+  onAboutUs: () => void;
+};
+
+/** The home screen's drawer: the header picture, then the two information screens. */
+export function HomeDrawer({ onPrivacyPolicy, onAboutUs }: Props) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <ScrollView testID="drawer" contentContainerStyle={styles.list}>
+      <View style={[styles.header, { height: HEADER_HEIGHT + top, paddingTop: 16 + top }]}>
+        <Image
+          testID="drawer-header-picture"
+          source={headerPicture}
+          resizeMode="center"
+          style={styles.picture}
+        />
+      </View>
+      <DrawerEntry icon="lock" label="Privacy Policy" onPress={onPrivacyPolicy} />
+      <View style={styles.divider} />
+      <DrawerEntry icon="star-border" label="About Us" onPress={onAboutUs} />
+    </ScrollView>
+  );
+}
+
+function DrawerEntry({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      style={styles.entry}
+    >
+      <Icon name={icon} size={24} color="rgba(0, 0, 0, 0.54)" />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 0 },
+  header: {
+    backgroundColor: DRAWER_HEADER_COLOR,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    marginBottom: 8,
+  },
+  // "center": a larger picture is scaled down whole, a smaller one kept at its own size.
+  picture: { flex: 1, width: '100%' },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 56,
+    paddingHorizontal: 16,
+  },
+  label: { fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
+  divider: { height: 1, backgroundColor: '#000000' },
+});

@@ -1,0 +1,98 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderAsScreen } from '@/test-utils/render';
+
+import { ABOUT_APP_BAR_COLOR, AboutUs, NOTICE_TEXT, THANKS_TEXT } from './home_widgets/about_us';
+import { privacyPolicyText } from './privacy-policy-text';
+import { PrivacyPolicy, bottomInsetFor, policyText } from './privacy_policy';
+
+const HEADINGS = [
+  'Information Collection and Use',
+  'Log Data',
+  'Cookies',
+  'Service Providers',
+  'Security',
+  'Links to Other Sites',
+  'Children’s Privacy',
+  'Changes to This Privacy Policy',
+  'Contact Us',
+];
+
+describe('about screen', () => {
+  it('keeps the notice exactly: 62 characters, English then Hindi, danda and one blank', () => {
+    expect([...NOTICE_TEXT]).toHaveLength(62);
+    expect(NOTICE_TEXT.startsWith('First Time Internet Required.प')).toBe(true);
+    expect(NOTICE_TEXT.codePointAt(61)).toBe(0x20);
+    expect(NOTICE_TEXT.codePointAt(60)).toBe(0x964);
+    expect(NOTICE_TEXT.normalize('NFC')).toBe(NOTICE_TEXT);
+  });
+
+  it('shows the thanks, the notice and the app bar', async () => {
+    await renderAsScreen(<AboutUs />);
+    expect(screen.getByText(THANKS_TEXT)).toHaveStyle({ fontSize: 30, textAlign: 'center' });
+    expect(screen.getByText(NOTICE_TEXT)).toHaveStyle({ fontSize: 30, textAlign: 'center' });
+    expect(screen.getByText('About us')).toBeOnTheScreen();
+    expect(ABOUT_APP_BAR_COLOR).toBe('#79DAF0');
+  });
+});
+
+describe('privacy policy', () => {
+  const text = privacyPolicyText('Example Publisher', 'someone@example.org');
+  const lines = text.split('\n');
+
+  it('opens with the title line and ends with two line breaks after the contact address', () => {
+    expect(text.startsWith('   Privacy Policy\n\n')).toBe(true);
+    expect(text.endsWith('someone@example.org.\n\n')).toBe(true);
+    expect(text).toContain('Example Publisher built the Tavrenne HD Wallpapers app');
+  });
+
+  it('has the nine headings, each on a line of its own, in order', () => {
+    const positions = HEADINGS.map((h) => lines.indexOf(h));
+    expect(positions.every((p) => p > 0)).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+  });
+
+  it('keeps the fixed lines and their spacing', () => {
+    const at = lines.indexOf(
+      'Link to the privacy policy of third-party service providers used by the app',
+    );
+    expect(lines.slice(at, at + 5)).toEqual([
+      'Link to the privacy policy of third-party service providers used by the app',
+      '',
+      'Google Play Services',
+      'Unity',
+      'Log Data',
+    ]);
+    const date = lines.indexOf('This policy is effective as of 2023-01-06');
+    expect(lines[date - 1]).toBe('');
+    expect(lines.slice(date + 1, date + 3)).toEqual(['', 'Contact Us']);
+    const reasons = lines.indexOf(
+      'We may employ third-party companies and individuals due to the following reasons:',
+    );
+    expect(lines[reasons + 1]).toBe('');
+    expect(lines.slice(reasons + 2, reasons + 6).every((l) => l.length > 0)).toBe(true);
+    expect(lines[reasons + 6]).toMatch(/^We want to inform users of this Service/);
+  });
+
+  it('uses typographic quotes and apostrophes', () => {
+    expect(text).toContain('\u201C');
+    expect(text).toContain('\u201D');
+    expect(text).toContain('Children\u2019s Privacy');
+    expect([...text].some((c) => c.codePointAt(0)! > 0xff)).toBe(true);
+  });
+
+  it.each([
+    [800, 40],
+    [1000, 50],
+    [731, 36.55],
+  ])('insets the bottom by a twentieth of a %i-high screen', (height, inset) => {
+    expect(bottomInsetFor(height)).toBeCloseTo(inset, 10);
+  });
+
+  it('shows the whole policy as one justified text', async () => {
+    await renderAsScreen(<PrivacyPolicy />);
+    const shown = screen.getByText(/This policy is effective as of 2023-01-06/);
+    expect(shown.props.children).toBe(policyText);
+    expect(shown).toHaveStyle({ textAlign: 'justify' });
+  });
+});

@@ -1,0 +1,16 @@
+import { useEffect } from 'react';
+
+/**
+ * While `active`, the browser's stand-in for the system back action (the Escape key) runs
+ * `handler`. The browser's back button stays with the page history.
+ */
+export function useBackAction(active: boolean, handler: () => void) {
+  useEffect(() => {
+    if (!active) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') handler();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [active, handler]);
+}
