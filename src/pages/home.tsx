@@ -1,9 +1,11 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
+import { AdService, BANNER_PLACEMENT } from '@/ads/ad-service';
+import { BannerFooter } from '@/ads/banner-footer';
 import { PageFrame } from '@/components/page-frame';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/platform/back-action';
@@ -20,6 +22,10 @@ export function HomePage() {
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useBackAction(drawerOpen, closeDrawer);
+  useEffect(() => {
+    AdService.start();
+    AdService.loadPlacement(BANNER_PLACEMENT);
+  }, []);
 
   // Every tap pushes a new page; the drawer stays as it was beneath it.
   const push = useCallback(
@@ -44,6 +50,7 @@ export function HomePage() {
       )}
     >
       <PageFrame
+        bottomStrip={<BannerFooter />}
         appBar={
           <Appbar.Header style={{ backgroundColor: HOME_APP_BAR_COLOR }}>
             <Appbar.Action

@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { startWithInterstitial } from '@/ads/ad-service';
+import { BannerFooter } from '@/ads/banner-footer';
 import { PageFrame } from '@/components/page-frame';
 import { buildSettings } from '@/config';
 
@@ -24,12 +26,14 @@ export function bottomInsetFor(screenHeight: number): number {
 export function PrivacyPolicy() {
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
+  useEffect(startWithInterstitial, []);
   const content = useMemo(
     () => [styles.content, { paddingBottom: bottomInsetFor(height) }],
     [height],
   );
   return (
     <PageFrame
+      bottomStrip={<BannerFooter />}
       appBar={
         <Appbar.Header style={{ backgroundColor: PRIVACY_APP_BAR_COLOR }}>
           <Appbar.BackAction color={BLACK} onPress={navigation.goBack} />

@@ -1,3 +1,4 @@
+import { AdService } from '@/ads/ad-service';
 import { DownloadError } from '@/platform/errors';
 import { localFileFor } from '@/platform/file-cache';
 import { httpGet } from '@/platform/http';
@@ -16,6 +17,7 @@ export async function setWallpaperRun(imageUrl: string, notify: Notify): Promise
   const file = await localFileFor(imageUrl);
   await setHomeScreenWallpaper(file);
   notify(WALLPAPER_APPLIED);
+  AdService.showInterstitial();
 }
 
 /** A fresh download of the picture, written whole to the share file and offered to other apps. */
@@ -27,4 +29,5 @@ export async function shareWallpaperRun(imageUrl: string): Promise<void> {
   const path = `${directory}/${SHARE_FILE_NAME}`;
   await writeWholeFile(path, response.body);
   await offerFiles([path]);
+  AdService.showInterstitial();
 }

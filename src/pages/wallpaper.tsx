@@ -1,6 +1,8 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { startWithInterstitial } from '@/ads/ad-service';
+import { BannerFooter } from '@/ads/banner-footer';
 import { PageFrame } from '@/components/page-frame';
 import { SpeedDial, type SpeedDialAction } from '@/components/speed-dial';
 import { usePageMessenger } from '@/components/use-page-messenger';
@@ -20,6 +22,7 @@ type Props = { imageUrl: string };
 /** One catalogue picture over the whole page, with the wallpaper actions in a speed dial. */
 export function WallpaperPage({ imageUrl }: Props) {
   const { show, snackbar } = usePageMessenger();
+  useEffect(startWithInterstitial, []);
 
   // Each tap starts its own run; nothing waits for it or stops it when the page closes.
   const onSetWallpaper = useCallback(() => {
@@ -38,7 +41,10 @@ export function WallpaperPage({ imageUrl }: Props) {
   );
 
   return (
-    <PageFrame floating={<SpeedDial icon="add" actions={actions} bottomSpace={BELOW_SPEED_DIAL} />}>
+    <PageFrame
+      bottomStrip={<BannerFooter />}
+      floating={<SpeedDial icon="add" actions={actions} bottomSpace={BELOW_SPEED_DIAL} />}
+    >
       <MainBackgroundImage imageUrl={imageUrl} />
       {snackbar}
     </PageFrame>

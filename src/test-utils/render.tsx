@@ -7,13 +7,19 @@ import { PaperProvider } from 'react-native-paper';
 import { PaperIcon } from '@/components/icon';
 import { appTheme } from '@/theme';
 
-/** Renders with the app's theme, as the root does. */
-export function renderWithTheme(element: ReactElement) {
-  return render(
-    <PaperProvider theme={appTheme} settings={{ icon: PaperIcon }}>
+const paperSettings = { icon: PaperIcon };
+
+/** The element inside the app's theme, as the root has it. */
+export function themed(element: ReactElement) {
+  return (
+    <PaperProvider theme={appTheme} settings={paperSettings}>
       {element}
-    </PaperProvider>,
+    </PaperProvider>
   );
+}
+
+export function renderWithTheme(element: ReactElement) {
+  return render(themed(element));
 }
 
 /** A promise with its settle functions, to hold a fake service at one step. */

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { BannerFooter } from '@/ads/banner-footer';
 import { PageFrame } from '@/components/page-frame';
 
 export const ABOUT_APP_BAR_COLOR = '#79DAF0';
@@ -20,6 +21,7 @@ export function AboutUs() {
   const navigation = useNavigation();
   return (
     <PageFrame
+      bottomStrip={<BannerFooter />}
       appBar={
         <Appbar.Header style={{ backgroundColor: ABOUT_APP_BAR_COLOR }}>
           <Appbar.BackAction color={BLACK} onPress={navigation.goBack} />

@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+
+import { AboutUs } from '@/pages/home_widgets/about_us';
+import { PrivacyPolicy } from '@/pages/privacy_policy';
+import { WallpaperPage } from '@/pages/wallpaper';
+import type { BannerViewProps } from '@/platform/ad-network.types';
+import type { HttpResponse } from '@/platform/http';
+import { renderAsScreen, renderWithTheme, themed } from '@/test-utils/render';
+
+import { BannerFooter } from './banner-footer';
+
+// A recording fake of the ad network's native part.
+const mockRequests: string[] = [];
+const mockBanners: BannerViewProps[] = [];
+const mockNetwork = {
+  initialize: jest.fn(async (gameId: string, testMode: boolean) => {
+    mockRequests.push(`start ${gameId} test=${testMode}`);
+  }),
+  load: jest.fn(async (placement: string) => {
+    mockRequests.push(`load ${placement}`);
+  }),
+  show: jest.fn(async (placement: string) => {
+    mockRequests.push(`show ${placement}`);
+  }),
+};
+const mockSettings = { unityGameId: '1234567' as string | null };
+
+jest.mock('@/platform/ad-network', () => ({
+  adNetwork: {
+    initialize: (g: string, t: boolean) => mockNetwork.initialize(g, t),
+    load: (p: string) => mockNetwork.load(p),
+    show: (p: string) => mockNetwork.show(p),
+  },
+  AdBannerView: (props: BannerViewProps) => {
+    mockBanners.push(props);
+    const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <View testID="banner-view" style={props.style} />;
+  },
+}));
+jest.mock('@/config', () => ({
+  buildSettings: {
+    publisherName: 'Publisher',
+    publisherEmail: 'someone@example.org',
+    get unityGameId() {
+      return mockSettings.unityGameId;
+    },
+  },
+}));
+
+const mockHttp = jest.fn(async (): Promise<HttpResponse> => ({
+  status: 200,
+  ok: true,
+  headers: {},
+  body: new Uint8Array([1]),
+}));
+const mockSetter = jest.fn(async () => {});
+jest.mock('@/platform/cached-image-view', () => ({ CachedImageView: () => null }));
+jest.mock('@/platform/file-cache', () => ({
+  localFileFor: async (uri: string) => ({ uri, bytes: async () => new Uint8Array() }),
+}));
+jest.mock('@/platform/wallpaper-setter', () => ({ setHomeScreenWallpaper: () => mockSetter() }));
+jest.mock('@/platform/http', () => ({ httpGet: () => mockHttp() }));
+jest.mock('@/platform/temp-files', () => ({
+  temporaryDirectory: async () => '/tmp',
+  writeWholeFile: async () => {},
+}));
+jest.mock('@/platform/share-sheet', () => ({ offerFiles: async () => {} }));
+
+const URL_1 = 'https://pictures.example/a.jpg';
+const START = 'start 1234567 test=false';
+const OPENING = [
+  START,
+  'load Interstitial_Android',
+  'load Banner_Android',
+  'show Interstitial_Android',
+];
+
+let warnings: unknown[][];
+beforeEach(() => {
+  mockRequests.length = 0;
+  mockBanners.length = 0;
+  mockSettings.unityGameId = '1234567';
+  jest.clearAllMocks();
+  warnings = [];
+  jest.spyOn(console, 'warn').mockImplementation((...args) => void warnings.push(args));
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+describe('ad requests when a screen opens', () => {
+  it.each<[string, () => ReactElement, string[]]>([
+    ['the wallpaper page', () => <WallpaperPage imageUrl={URL_1} />, OPENING],
+    ['the privacy policy', () => <PrivacyPolicy />, OPENING],
+    ['the about screen', () => <AboutUs />, []],
+  ])('%s issues exactly its requests, in order', async (_, screenFor, expected) => {
+    await renderAsScreen(screenFor());
+    await settle();
+    expect(mockRequests).toEqual(expected);
+  });
+
+  it('three wallpaper pages in a row make three of each', async () => {
+    for (let i = 0; i < 3; i++) {
+      const page = await renderAsScreen(<WallpaperPage imageUrl={URL_1} />);
+      await page.unmount();
+    }
+    expect(mockRequests).toEqual([...OPENING, ...OPENING, ...OPENING]);
+  });
+
+  it('a rejected request does not break the screen', async () => {
+    mockNetwork.initialize.mockRejectedValueOnce(new Error('no network'));
+    mockNetwork.show.mockImplementationOnce(() => {
+      throw new Error('native part missing');
+    });
+    await renderAsScreen(<PrivacyPolicy />);
+    await settle();
+    expect(screen.getByText(/This policy is effective as of 2023-01-06/)).toBeOnTheScreen();
+    expect(mockNetwork.load).toHaveBeenCalledTimes(2);
+    expect(warnings.map((w) => String(w[0])).sort()).toEqual([
+      'Ad request "show Interstitial_Android" failed:',
+      'Ad request "start" failed:',
+    ]);
+  });
+
+  it('without a game identifier the start is refused with a clear message', async () => {
+    mockSettings.unityGameId = null;
+    await renderAsScreen(<AboutUs />);
+    const { AdService } = jest.requireActual<typeof import('./ad-service')>('./ad-service');
+    AdService.start();
+    await settle();
+    expect(mockNetwork.initialize).not.toHaveBeenCalled();
+    expect(String(warnings[0]?.[1])).toMatch(/No UNITY_GAME_ID/);
+  });
+});
+
+describe('ad requests after the wallpaper actions', () => {
+  async function runAction(label: string) {
+    await renderAsScreen(<WallpaperPage imageUrl={URL_1} />);
+    await settle();
+    mockRequests.length = 0;
+    await fireEvent.press(screen.getByLabelText('Open actions'));
+    await fireEvent.press(screen.getByLabelText(label));
+    await settle();
+  }
+
+  it.each(['Set Wallpaper', 'Share Wallpaper and Save'])(
+    'a completed "%s" asks for one interstitial',
+    async (label) => {
+      await runAction(label);
+      expect(mockRequests).toEqual(['show Interstitial_Android']);
+    },
+  );
+
+  it('a failed Set Wallpaper asks for none', async () => {
+    mockSetter.mockRejectedValueOnce(new Error('service'));
+    await runAction('Set Wallpaper');
+    expect(mockRequests).toEqual([]);
+  });
+
+  it('a Share that meets an error status asks for none', async () => {
+    mockHttp.mockResolvedValueOnce({ status: 404, ok: false, headers: {}, body: new Uint8Array() });
+    await runAction('Share Wallpaper and Save');
+    expect(mockRequests).toEqual([]);
+  });
+});
+
+describe('BannerFooter', () => {
+  it('asks for a 320 × 50 banner and keeps it 1 high until it has loaded', async () => {
+    const footer = await renderWithTheme(<BannerFooter />);
+    expect(mockBanners.at(-1)).toMatchObject({
+      placementId: 'Banner_Android',
+      width: 320,
+      height: 50,
+    });
+    expect(screen.getByTestId('banner-view')).toHaveStyle({ height: 1 });
+    await act(async () => mockBanners.at(-1)?.onLoaded());
+    await waitFor(() =>
+      expect(screen.getByTestId('banner-view')).toHaveStyle({ height: 50, width: 320 }),
+    );
+    // A rebuild keeps the loaded banner; a new footer starts collapsed again.
+    await footer.rerender(themed(<BannerFooter />));
+    expect(screen.getByTestId('banner-view')).toHaveStyle({ height: 50 });
+    await footer.unmount();
+    await renderWithTheme(<BannerFooter />);
+    expect(screen.getByTestId('banner-view')).toHaveStyle({ height: 1 });
+  });
+
+  it('is a 40-high strip as wide as the screen', async () => {
+    await renderWithTheme(<BannerFooter />);
+    expect(screen.getByTestId('banner-footer')).toHaveStyle({ height: 40, width: 750 });
+  });
+});

@@ -1,0 +1,44 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AdBannerView } from '@/platform/ad-network';
+
+import { BANNER_PLACEMENT } from './ad-service';
+
+export const STRIP_HEIGHT = 40;
+const BANNER_WIDTH = 320;
+const BANNER_HEIGHT = 50;
+
+/**
+ * The bottom strip of a screen: a 320 × 50 banner centred at its foot, 1 unit high until the
+ * network reports it loaded. The strip itself is transparent, so the page shows through.
+ */
+export function BannerFooter() {
+  const { width } = useWindowDimensions();
+  const [loaded, setLoaded] = useState(false);
+  const onLoaded = useCallback(() => setLoaded(true), []);
+  return (
+    <View testID="banner-footer" pointerEvents="box-none" style={[styles.strip, { width }]}>
+      <View pointerEvents="box-none" style={[styles.box, { width: Math.min(BANNER_WIDTH, width) }]}>
+        <AdBannerView
+          placementId={BANNER_PLACEMENT}
+          width={BANNER_WIDTH}
+          height={BANNER_HEIGHT}
+          onLoaded={onLoaded}
+          style={{ width: Math.min(BANNER_WIDTH, width), height: loaded ? BANNER_HEIGHT : 1 }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: STRIP_HEIGHT, alignItems: 'center' },
+  // Not clipped: a loaded banner rises 10 above the strip.
+  box: {
+    height: STRIP_HEIGHT,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    overflow: 'visible',
+  },
+});
