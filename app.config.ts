@@ -11,6 +11,12 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'com.tavrenne.wallpapers',
+    // Setting the wallpaper; the ads need the network.
+    permissions: [
+      'android.permission.SET_WALLPAPER',
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+    ],
   },
   ios: {
     bundleIdentifier: 'com.tavrenne.wallpapers',

@@ -2,7 +2,9 @@
 // parts of the UI libraries the app never imports (about half of the JavaScript).
 import { spawnSync } from 'node:child_process';
 
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const outDir = process.argv[2] ?? 'dist';
+
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
   stdio: 'inherit',
   env: {
     ...process.env,

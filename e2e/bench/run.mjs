@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { chromiumPath, quietFlags } from '../chromium.mjs';
 import { startServer } from '../serve.mjs';
 
+import { compareAdFrames } from './ads.mjs';
 import { measureHome } from './home.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
 import { startPictureHost } from './picture-host.mjs';
@@ -44,6 +45,7 @@ const rows = [];
 const row = (figure, value, budget = '') => rows.push({ figure, value, budget });
 
 const site = await startServer({ root: 'dist' });
+const siteWithoutAds = await startServer({ root: 'dist-without-ads' });
 const host = await startPictureHost();
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -94,6 +96,16 @@ try {
     'noise',
   );
 
+  const frames = await compareAdFrames(browser, site.url, siteWithoutAds.url, RUNS, median);
+  const names = { home: 'Home', wallpaper: 'Wallpaper page', privacy: 'Privacy policy' };
+  for (const [screen, f] of Object.entries(frames)) {
+    row(
+      `${names[screen]} first frame, with ads / ad service as no-op`,
+      `${ms(f.withAds)} / ${ms(f.without)} = ${f.ratio.toFixed(2)}`,
+      '≤ 1.05',
+    );
+  }
+
   const audits = [];
   for (let i = 0; i < RUNS; i++) audits.push(await lighthouseRun(site.url, host.chromiumFlags));
   row(
@@ -107,6 +119,7 @@ try {
   await browser.close();
   await host.close();
   await site.close();
+  await siteWithoutAds.close();
 }
 
 const width = (key, title) => Math.max(title.length, ...rows.map((r) => r[key].length));
