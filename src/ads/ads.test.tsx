@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-
 import { AboutUs } from '@/pages/home_widgets/about_us';
 import { PrivacyPolicy } from '@/pages/privacy_policy';
 import { WallpaperPage } from '@/pages/wallpaper';
