@@ -1,14 +1,8 @@
 // First frames of the screens that make ad calls, with the ad service and with a no-op in its place.
-import { paintProbe } from './home.mjs';
+import { openPhonePage } from './home.mjs';
 
 async function firstFrames(browser, baseUrl) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    ignoreHTTPSErrors: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(paintProbe);
-  await page.goto(baseUrl);
+  const { context, page } = await openPhonePage(browser, baseUrl);
   await page.waitForFunction(() => window.__marks?.firstGrid);
   const home = await page.evaluate(() => window.__marks.firstGrid);
   await page.getByTestId('tile-0').locator('img').waitFor({ state: 'attached' });

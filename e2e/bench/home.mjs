@@ -68,8 +68,8 @@ export async function heapAfterGc(page) {
   return usedSize;
 }
 
-export async function measureHome(browser, baseUrl, host) {
-  host.requests.clear();
+/** A fresh phone-sized browser context with the paint probe, at the app's first page. */
+export async function openPhonePage(browser, baseUrl) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
     ignoreHTTPSErrors: true,
@@ -77,6 +77,12 @@ export async function measureHome(browser, baseUrl, host) {
   const page = await context.newPage();
   await page.addInitScript(paintProbe);
   await page.goto(baseUrl);
+  return { context, page };
+}
+
+export async function measureHome(browser, baseUrl, host) {
+  host.requests.clear();
+  const { context, page } = await openPhonePage(browser, baseUrl);
   await page.waitForFunction(() => window.__marks?.screenful, null, { timeout: 30_000 });
   const marks = await page.evaluate(() => window.__marks);
   const scroll = await scrollThroughGrid(page);

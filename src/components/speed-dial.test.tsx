@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderWithTheme } from '@/test-utils/render';
+
 import { SpeedDial } from './speed-dial';
 
-import { renderWithTheme } from '@/test-utils/render';
 
 function renderDial() {
   const chosen: string[] = [];

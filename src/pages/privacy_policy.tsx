@@ -1,17 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { startWithInterstitial } from '@/ads/ad-service';
 import { BannerFooter } from '@/ads/banner-footer';
 import { PageFrame } from '@/components/page-frame';
+import { PushedPageAppBar } from '@/components/pushed-page-app-bar';
 import { buildSettings } from '@/config';
 
 import { privacyPolicyText } from './privacy-policy-text';
 
 export const PRIVACY_APP_BAR_COLOR = '#3CC0DD';
-const BLACK = '#000000';
 
 export const policyText = privacyPolicyText(
   buildSettings.publisherName,
@@ -24,7 +22,6 @@ export function bottomInsetFor(screenHeight: number): number {
 }
 
 export function PrivacyPolicy() {
-  const navigation = useNavigation();
   const { height } = useWindowDimensions();
   useEffect(startWithInterstitial, []);
   const content = useMemo(
@@ -34,12 +31,7 @@ export function PrivacyPolicy() {
   return (
     <PageFrame
       bottomStrip={<BannerFooter />}
-      appBar={
-        <Appbar.Header style={{ backgroundColor: PRIVACY_APP_BAR_COLOR }}>
-          <Appbar.BackAction color={BLACK} onPress={navigation.goBack} />
-          <Appbar.Content title="Privacy Policy" color={BLACK} />
-        </Appbar.Header>
-      }
+      appBar={<PushedPageAppBar title="Privacy Policy" color={PRIVACY_APP_BAR_COLOR} />}
     >
       <ScrollView contentContainerStyle={content} testID="privacy-scroll">
         <View style={styles.textInset}>

@@ -1,12 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { BannerFooter } from '@/ads/banner-footer';
 import { PageFrame } from '@/components/page-frame';
+import { PushedPageAppBar } from '@/components/pushed-page-app-bar';
 
 export const ABOUT_APP_BAR_COLOR = '#79DAF0';
-const BLACK = '#000000';
 
 export const THANKS_TEXT = 'Thanks For Download this app.';
 /** English and Hindi together, as one string: no blank between them, a danda and one trailing blank. */
@@ -18,16 +16,10 @@ const PICTURE_HEIGHT = 390;
 const PICTURE_ASPECT = 1;
 
 export function AboutUs() {
-  const navigation = useNavigation();
   return (
     <PageFrame
       bottomStrip={<BannerFooter />}
-      appBar={
-        <Appbar.Header style={{ backgroundColor: ABOUT_APP_BAR_COLOR }}>
-          <Appbar.BackAction color={BLACK} onPress={navigation.goBack} />
-          <Appbar.Content title="About us" color={BLACK} />
-        </Appbar.Header>
-      }
+      appBar={<PushedPageAppBar title="About us" color={ABOUT_APP_BAR_COLOR} />}
     >
       <ScrollView contentContainerStyle={styles.column} testID="about-scroll">
         <Text style={styles.big}>{THANKS_TEXT}</Text>

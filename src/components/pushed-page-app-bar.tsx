@@ -1,0 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
+import { Appbar } from 'react-native-paper';
+
+const BLACK = '#000000';
+
+/** The app bar of a page pushed over the home screen: back arrow and title, both black. */
+export function PushedPageAppBar({ title, color }: { title: string; color: string }) {
+  const navigation = useNavigation();
+  return (
+    <Appbar.Header style={{ backgroundColor: color }}>
+      <Appbar.BackAction color={BLACK} onPress={navigation.goBack} />
+      <Appbar.Content title={title} color={BLACK} />
+    </Appbar.Header>
+  );
+}
