@@ -7,7 +7,14 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist-without-ads/*', 'dist/*', 'android/*', 'ios/*', 'e2e/.output/*', 'bench-output/*'],
+    ignores: [
+      'dist-without-ads/*',
+      'dist/*',
+      'android/*',
+      'ios/*',
+      'e2e/.output/*',
+      'bench-output/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

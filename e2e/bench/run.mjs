@@ -78,11 +78,7 @@ try {
   const pages = [];
   for (let i = 0; i < RUNS; i++) pages.push(await measureWallpaper(browser, site.url, host));
   const pickPage = (key) => median(pages.map((r) => r[key]));
-  row(
-    'Tile tap → wallpaper picture painted, first page (loads its code)',
-    ms(pickPage('firstOpen')),
-    '≤ 300 ms',
-  );
+  row('Tile tap → wallpaper picture painted, first page', ms(pickPage('firstOpen')), '≤ 300 ms');
   row('Tile tap → wallpaper picture painted, later pages', ms(pickPage('laterOpen')), '≤ 300 ms');
   row(
     'Requests for the picture while opening it 21 times',

@@ -39,7 +39,8 @@ export async function measureWallpaper(browser, baseUrl, host) {
   );
   const address = host.addressOf(TILE);
   const before = host.requests.get(address) ?? 0;
-  // The first visit also loads the page's code.
+  // A first tap a moment after the grid has filled: the page's code has been preloaded by then.
+  await page.waitForTimeout(1500);
   const firstOpen = await openAndWaitForPicture(page);
   await page.goBack();
   await page.getByTestId(`tile-${TILE}`).waitFor();

@@ -4,7 +4,6 @@ import { renderWithTheme } from '@/test-utils/render';
 
 import { SpeedDial } from './speed-dial';
 
-
 function renderDial() {
   const chosen: string[] = [];
   const actions = ['Top', 'Bottom'].map((label) => ({

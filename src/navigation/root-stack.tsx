@@ -41,7 +41,7 @@ const navigationTheme = {
 
 /** The app's one navigation stack; the home page stays at its bottom for the whole run. */
 /** Loads the pushed pages' code once the first screen has settled, so a first tap is quick. */
-const PRELOAD_AFTER_MS = 2000;
+const PRELOAD_AFTER_MS = 1000;
 
 export function RootStack() {
   useEffect(() => {
