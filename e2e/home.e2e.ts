@@ -17,7 +17,7 @@ test.describe('home screen', () => {
     const title = page.getByText('Tavrenne Wallpapers', { exact: true });
     await expect(title).toBeVisible();
     await expect(title).toHaveCSS('color', 'rgb(0, 0, 0)');
-    expect(catalogue.totalRequests()).toBeGreaterThan(0);
+    await expect.poll(() => catalogue.totalRequests()).toBeGreaterThan(0);
   });
 
   test('stays light when the system asks for dark mode', async ({ page, catalogue }) => {
