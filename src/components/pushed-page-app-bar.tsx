@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Appbar } from 'react-native-paper';
 
+import { appBarButton } from './app-bar-button';
+
 const BLACK = '#000000';
 
 /** The app bar of a page pushed over the home screen: back arrow and title, both black. */
@@ -8,7 +10,7 @@ export function PushedPageAppBar({ title, color }: { title: string; color: strin
   const navigation = useNavigation();
   return (
     <Appbar.Header style={{ backgroundColor: color }}>
-      <Appbar.BackAction color={BLACK} onPress={navigation.goBack} />
+      <Appbar.BackAction color={BLACK} onPress={navigation.goBack} style={appBarButton} />
       <Appbar.Content title={title} color={BLACK} />
     </Appbar.Header>
   );

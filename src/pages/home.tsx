@@ -6,6 +6,7 @@ import { Appbar } from 'react-native-paper';
 
 import { AdService, BANNER_PLACEMENT } from '@/ads/ad-service';
 import { BannerFooter } from '@/ads/banner-footer';
+import { appBarButton } from '@/components/app-bar-button';
 import { PageFrame } from '@/components/page-frame';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/platform/back-action';
@@ -58,6 +59,7 @@ export function HomePage() {
               color={BLACK}
               onPress={openDrawer}
               accessibilityLabel="Open navigation menu"
+              style={appBarButton}
             />
             <Appbar.Content title="Tavrenne Wallpapers" color={BLACK} />
           </Appbar.Header>
