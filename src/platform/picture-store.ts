@@ -19,7 +19,7 @@ function openStore(): Promise<Cache> | null {
   return typeof caches === 'undefined' ? null : caches.open(CACHE_NAME);
 }
 
-async function download(url: string): Promise<Blob> {
+async function download(url: string, store: Cache | null): Promise<Blob> {
   let response: Response;
   try {
     response = await fetch(url, { mode: 'cors', credentials: 'omit' });
@@ -27,7 +27,6 @@ async function download(url: string): Promise<Blob> {
     throw new DownloadError(url);
   }
   if (!response.ok) throw new DownloadError(url, response.status);
-  const store = await openStore();
   if (store) await store.put(url, response.clone());
   return response.blob();
 }
@@ -39,7 +38,7 @@ export function pictureBlob(url: string): Promise<Blob> {
   const job = (async () => {
     const store = await openStore();
     const hit = await store?.match(url);
-    return hit ? hit.blob() : download(url);
+    return hit ? hit.blob() : download(url, store);
   })().finally(() => pending.delete(url));
   pending.set(url, job);
   return job;
