@@ -78,6 +78,8 @@ const OPENING = [
 
 let warnings: unknown[][];
 beforeEach(() => {
+  // Animations run on the test's clock, not the machine's.
+  jest.useFakeTimers();
   mockRequests.length = 0;
   mockBanners.length = 0;
   mockSettings.unityGameId = '1234567';
@@ -86,7 +88,10 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation((...args) => void warnings.push(args));
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 async function settle() {
   await act(async () => {

@@ -1,8 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithTheme } from '@/test-utils/render';
 
-import { SpeedDial } from './speed-dial';
+import { SPEED_DIAL_MS, SpeedDial } from './speed-dial';
+
+// The animation runs on the test's clock, so timing never depends on the machine's speed.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 function renderDial() {
   const chosen: string[] = [];
@@ -40,7 +44,7 @@ describe('SpeedDial', () => {
     const dial = renderDial();
     await dial.render();
     await fireEvent.press(screen.getByLabelText('Open actions'));
-    await new Promise((done) => setTimeout(done, 600));
+    await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS + 50));
     await fireEvent.press(screen.getByLabelText('Close actions'));
     // Closing: the entries are still there, and a tap on the main button does not reopen.
     expect(screen.getByText('Top')).toBeOnTheScreen();
@@ -51,5 +55,18 @@ describe('SpeedDial', () => {
     await fireEvent.press(screen.getByLabelText('Open actions'));
     expect(screen.getByText('Top')).toBeOnTheScreen();
     expect(dial.chosen).toEqual([]);
+  });
+
+  it('a tap while opening turns back from where it stands', async () => {
+    const dial = renderDial();
+    await dial.render();
+    await fireEvent.press(screen.getByLabelText('Open actions'));
+    await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS / 3));
+    await fireEvent.press(screen.getByLabelText('Close actions'));
+    expect(screen.getByText('Bottom')).toBeOnTheScreen();
+    // A third of the way open takes a third of the time to close, not a full run.
+    await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS / 3 + 50));
+    expect(screen.queryByText('Bottom')).toBeNull();
+    expect(screen.getByLabelText('Open actions')).toBeOnTheScreen();
   });
 });

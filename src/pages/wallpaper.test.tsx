@@ -64,6 +64,8 @@ jest.mock('@/platform/cached-image-view', () => ({
 let loggedErrors: unknown[][];
 
 beforeEach(() => {
+  // The speed dial and the snack bar animate on the test's clock, not the machine's.
+  jest.useFakeTimers();
   mockCalls.length = 0;
   jest.clearAllMocks();
   loggedErrors = [];
@@ -74,6 +76,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 async function choose(label: string) {
