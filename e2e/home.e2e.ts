@@ -101,11 +101,13 @@ test.describe('tiles', () => {
     }
   });
 
-  test('a slow picture shows the spinner first, then the picture', async ({ page }) => {
+  test('a slow picture shows the spinner first, then the picture', async ({ page, catalogue }) => {
+    const release = catalogue.hold(SLOW_INDEX);
     await page.goto('/');
     await expect(tile(page, SLOW_INDEX).getByTestId('spinner')).toBeVisible();
     await waitForTileSettled(page, 0);
     await expect(tile(page, SLOW_INDEX).getByTestId('spinner')).toBeVisible();
+    release();
     await waitForTileSettled(page, SLOW_INDEX);
     await expectShowsEntry(tile(page, SLOW_INDEX), SLOW_INDEX);
     await expectWholeFrame(tile(page, SLOW_INDEX));
@@ -129,6 +131,11 @@ test.describe('tiles', () => {
     await page.goto('/');
     await expect(tile(page, 0).getByText('Check Internet Connection')).toBeVisible();
     await expect(tile(page, 3).getByText('Check Internet Connection')).toBeVisible();
+    // A failed tile stays failed: it does not keep asking the network.
+    const asked = catalogue.requestsFor(0);
+    await page.waitForTimeout(1000);
+    expect(catalogue.requestsFor(0)).toBe(asked);
+    expect(asked).toBeLessThanOrEqual(2);
     await scrollGridThrough(page, 'down');
     await expect(tile(page, 88).getByText('Check Internet Connection')).toBeVisible();
     await expect(tile(page, 88)).toBeInViewport();

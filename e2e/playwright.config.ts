@@ -1,17 +1,24 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath, quietFlags } from './chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4319);
 
+// Each worker drives a whole browser; more of them than half the cores starves the pages and
+// turns waits into timeouts.
+const workers = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+
 export default defineConfig({
   testDir: '.',
   testMatch: /.*\.e2e\.ts$/,
   outputDir: './.output/results',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  globalSetup: './global-setup.ts',
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  workers,
   retries: 0,
   reporter: [['list']],
   use: {

@@ -7,7 +7,7 @@ import { createServer } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { imageUrls, pictureFor } from '../fixtures/pictures.mjs';
+import { imageUrls, makeAllPictures, pictureFor } from '../fixtures/pictures.mjs';
 
 function throwawayCertificate(host) {
   const dir = mkdtempSync(join(tmpdir(), 'bench-cert-'));
@@ -36,6 +36,8 @@ function throwawayCertificate(host) {
 }
 
 export async function startPictureHost() {
+  // Made before the first run, so no answer waits for an encoding.
+  makeAllPictures();
   const host = new URL(imageUrls[0]).host;
   const requests = new Map();
   const server = createServer(throwawayCertificate(host), (req, res) => {

@@ -33,8 +33,10 @@ export function CachedImageView({
   const [state, setState] = useState(() => initialState(url));
   const { phase, source } = state;
 
+  const needsSource = phase === 'loading' && !source;
   useEffect(() => {
-    if (source) return;
+    // A failed picture stays failed until the view is built again: no retry loop.
+    if (!needsSource) return;
     let live = true;
     displayableFor(url).then(
       (found) => live && setState({ phase: 'loading', source: found }),
@@ -43,7 +45,7 @@ export function CachedImageView({
     return () => {
       live = false;
     };
-  }, [url, source]);
+  }, [url, needsSource]);
 
   const onLoad = useCallback(() => {
     if (!source) return;
