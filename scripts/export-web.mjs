@@ -1,6 +1,8 @@
 // Exports the production web build into dist/ with Metro's tree shaking, which drops the
 // parts of the UI libraries the app never imports (about half of the JavaScript).
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const outDir = process.argv[2] ?? 'dist';
 
@@ -13,4 +15,15 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
     EXPO_UNSTABLE_TREE_SHAKING: '1',
   },
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+// Nearly every function in the start bundle runs while the app starts. The hint lets Chromium
+// compile them while the file streams in, off the main thread, instead of one by one on it
+// (about a third less main-thread time at start). The lazy screens' bundles go without it.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const scripts = join(outDir, '_expo/static/js/web');
+for (const name of readdirSync(scripts).filter((f) => /^index-.*\.js$/.test(f))) {
+  const file = join(scripts, name);
+  const code = readFileSync(file, 'utf8');
+  if (!code.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + code);
+}

@@ -99,6 +99,12 @@ async function settle() {
   });
 }
 
+/** Lets the screens draw their first frame, after which they ask for their ads. */
+async function afterFirstFrame() {
+  await act(async () => jest.advanceTimersByTime(100));
+  await settle();
+}
+
 describe('ad requests when a screen opens', () => {
   it.each<[string, () => ReactElement, string[]]>([
     ['the wallpaper page', () => <WallpaperPage imageUrl={URL_1} />, OPENING],
@@ -107,14 +113,18 @@ describe('ad requests when a screen opens', () => {
   ])('%s issues exactly its requests, in order', async (_, screenFor, expected) => {
     await renderAsScreen(screenFor());
     await settle();
+    // Nothing holds the first frame back: the requests follow it.
+    expect(mockRequests).toEqual([]);
+    await afterFirstFrame();
     expect(mockRequests).toEqual(expected);
   });
 
-  it('three wallpaper pages in a row make three of each', async () => {
+  it('three wallpaper pages in a row make three of each, even when closed at once', async () => {
     for (let i = 0; i < 3; i++) {
       const page = await renderAsScreen(<WallpaperPage imageUrl={URL_1} />);
       await page.unmount();
     }
+    await afterFirstFrame();
     expect(mockRequests).toEqual([...OPENING, ...OPENING, ...OPENING]);
   });
 
@@ -124,7 +134,7 @@ describe('ad requests when a screen opens', () => {
       throw new Error('native part missing');
     });
     await renderAsScreen(<PrivacyPolicy />);
-    await settle();
+    await afterFirstFrame();
     expect(screen.getByText(/This policy is effective as of 2023-01-06/)).toBeOnTheScreen();
     expect(mockNetwork.load).toHaveBeenCalledTimes(2);
     expect(warnings.map((w) => String(w[0])).sort()).toEqual([
@@ -147,7 +157,7 @@ describe('ad requests when a screen opens', () => {
 describe('ad requests after the wallpaper actions', () => {
   async function runAction(label: string) {
     await renderAsScreen(<WallpaperPage imageUrl={URL_1} />);
-    await settle();
+    await afterFirstFrame();
     mockRequests.length = 0;
     await fireEvent.press(screen.getByLabelText('Open actions'));
     await fireEvent.press(screen.getByLabelText(label));

@@ -2,6 +2,7 @@ import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { useAfterStart } from '@/components/use-after-start';
 import { HomePage } from '@/pages/home';
 import { CYAN_500 } from '@/theme';
 
@@ -40,17 +41,14 @@ const navigationTheme = {
 };
 
 /** The app's one navigation stack; the home page stays at its bottom for the whole run. */
-/** Loads the pushed pages' code once the first screen has settled, so a first tap is quick. */
-const PRELOAD_AFTER_MS = 1000;
-
 export function RootStack() {
+  // The pushed pages' code loads once the first screen has settled, so a first tap is quick.
+  const settled = useAfterStart();
   useEffect(() => {
-    const timer = setTimeout(() => {
-      for (const screen of [WallpaperScreen, PrivacyPolicyScreen, AboutUsScreen])
-        void screen.preload();
-    }, PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
+    if (!settled) return;
+    for (const screen of [WallpaperScreen, PrivacyPolicyScreen, AboutUsScreen])
+      void screen.preload();
+  }, [settled]);
   return (
     <NavigationContainer
       linking={linking}

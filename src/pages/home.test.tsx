@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { AFTER_START_MS } from '@/components/use-after-start';
 import { RootStack } from '@/navigation/root-stack';
 import { renderWithTheme } from '@/test-utils/render';
 
@@ -39,11 +40,24 @@ describe('HomePage', () => {
 
   it('lists Privacy Policy above About Us in the drawer', async () => {
     await renderWithTheme(<RootStack />);
+    await fireEvent.press(screen.getByLabelText('Open navigation menu'));
     const drawer = screen.getByTestId('drawer');
     const labels = within(drawer)
       .getAllByRole('button')
       .map((b) => b.props.accessibilityLabel);
     expect(labels).toEqual(['Privacy Policy', 'About Us']);
+  });
+
+  it('builds the closed drawer shortly after start, ready for a swipe', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderWithTheme(<RootStack />);
+      expect(screen.queryByTestId('drawer')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(AFTER_START_MS));
+      expect(screen.getByTestId('drawer')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('opens a fresh about screen on every visit', async () => {

@@ -1,13 +1,15 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
 import { AdService, BANNER_PLACEMENT } from '@/ads/ad-service';
+import { useScreenAds } from '@/ads/use-screen-ads';
 import { BannerFooter } from '@/ads/banner-footer';
 import { appBarButton } from '@/components/app-bar-button';
 import { PageFrame } from '@/components/page-frame';
+import { useAfterStart } from '@/components/use-after-start';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/platform/back-action';
 
@@ -17,16 +19,21 @@ import { HomeDrawer } from './home-drawer';
 export const HOME_APP_BAR_COLOR = '#3CC0DD';
 const BLACK = '#000000';
 
+function startWithBanner() {
+  AdService.start();
+  AdService.loadPlacement(BANNER_PLACEMENT);
+}
+
 export function HomePage() {
   const navigation = useNavigation();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useBackAction(drawerOpen, closeDrawer);
-  useEffect(() => {
-    AdService.start();
-    AdService.loadPlacement(BANNER_PLACEMENT);
-  }, []);
+  // The closed drawer is built once the grid is under way (or at once when opened), so its
+  // header picture does not hold up the first tiles.
+  const buildDrawer = useAfterStart() || drawerOpen;
+  useScreenAds(startWithBanner);
 
   // Every tap pushes a new page; the drawer stays as it was beneath it.
   const push = useCallback(
@@ -46,9 +53,11 @@ export function HomePage() {
       drawerPosition="left"
       drawerType="front"
       swipeEdgeWidth={32}
-      renderDrawerContent={() => (
-        <HomeDrawer onPrivacyPolicy={openPrivacyPolicy} onAboutUs={openAboutUs} />
-      )}
+      renderDrawerContent={() =>
+        buildDrawer ? (
+          <HomeDrawer onPrivacyPolicy={openPrivacyPolicy} onAboutUs={openAboutUs} />
+        ) : null
+      }
     >
       <PageFrame
         bottomStrip={<BannerFooter />}

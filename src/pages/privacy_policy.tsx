@@ -1,7 +1,8 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { startWithInterstitial } from '@/ads/ad-service';
+import { useScreenAds } from '@/ads/use-screen-ads';
 import { BannerFooter } from '@/ads/banner-footer';
 import { PageFrame } from '@/components/page-frame';
 import { PushedPageAppBar } from '@/components/pushed-page-app-bar';
@@ -23,7 +24,7 @@ export function bottomInsetFor(screenHeight: number): number {
 
 export function PrivacyPolicy() {
   const { height } = useWindowDimensions();
-  useEffect(startWithInterstitial, []);
+  useScreenAds(startWithInterstitial);
   const content = useMemo(
     () => [styles.content, { paddingBottom: bottomInsetFor(height) }],
     [height],

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { startWithInterstitial } from '@/ads/ad-service';
+import { useScreenAds } from '@/ads/use-screen-ads';
 import { BannerFooter } from '@/ads/banner-footer';
 import { PageFrame } from '@/components/page-frame';
 import { SpeedDial, type SpeedDialAction } from '@/components/speed-dial';
@@ -22,7 +23,7 @@ type Props = { imageUrl: string };
 /** One catalogue picture over the whole page, with the wallpaper actions in a speed dial. */
 export function WallpaperPage({ imageUrl }: Props) {
   const { show, snackbar } = usePageMessenger();
-  useEffect(startWithInterstitial, []);
+  useScreenAds(startWithInterstitial);
 
   // Each tap starts its own run; nothing waits for it or stops it when the page closes.
   const onSetWallpaper = useCallback(() => {

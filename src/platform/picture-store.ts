@@ -27,8 +27,11 @@ async function download(url: string, store: Cache | null): Promise<Blob> {
     throw new DownloadError(url);
   }
   if (!response.ok) throw new DownloadError(url, response.status);
-  if (store) await store.put(url, response.clone());
-  return response.blob();
+  // Stored and read side by side; the job ends only once the copy is stored, so a later
+  // lookup finds it.
+  const stored = store?.put(url, response.clone());
+  const [blob] = await Promise.all([response.blob(), stored]);
+  return blob;
 }
 
 /** The picture's bytes: from the store when it holds them, otherwise downloaded and stored. */
