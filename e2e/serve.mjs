@@ -1,10 +1,11 @@
-// Serves the web export on 127.0.0.1, as a static host would: brotli or gzip for text, index.html for
-// every path that is not a file (the app keeps its page in the address bar).
+// Serves the web export on 127.0.0.1, as a static host would: brotli (when the export has a
+// copy) or gzip for text, index.html for every path that is not a file (the app keeps its page
+// in the address bar).
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -18,18 +19,12 @@ const types = {
 };
 const compressible = new Set(['.html', '.js', '.json', '.css', '.ttf']);
 
-function compress(body, encoding) {
-  return encoding === 'br'
-    ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
-    : gzipSync(body, { level: 9 });
-}
-
 export function startServer({ root = 'dist', port = 0 } = {}) {
   const base = resolve(root);
   if (!existsSync(join(base, 'index.html'))) {
     throw new Error(`No web export in ${base}: run node scripts/export-web.mjs first`);
   }
-  const compressed = new Map();
+  const gzipped = new Map();
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, path));
@@ -54,13 +49,17 @@ export function startServer({ root = 'dist', port = 0 } = {}) {
     };
     let body = readFileSync(file);
     const accepted = req.headers['accept-encoding'] ?? '';
-    const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
-    if (compressible.has(ext) && encoding) {
-      const key = `${encoding} ${file}`;
-      if (!compressed.has(key)) compressed.set(key, compress(body, encoding));
-      body = compressed.get(key);
-      headers['Content-Encoding'] = encoding;
+    if (compressible.has(ext)) {
       headers.Vary = 'Accept-Encoding';
+      // Brotli copies are made at export time, as a static host's deploy step would.
+      if (/\bbr\b/.test(accepted) && existsSync(`${file}.br`)) {
+        body = readFileSync(`${file}.br`);
+        headers['Content-Encoding'] = 'br';
+      } else if (/\bgzip\b/.test(accepted)) {
+        if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
+        body = gzipped.get(file);
+        headers['Content-Encoding'] = 'gzip';
+      }
     }
     res.writeHead(200, headers).end(body);
   });

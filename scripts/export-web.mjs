@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
 
 const outDir = process.argv[2] ?? 'dist';
 
@@ -26,4 +27,14 @@ for (const name of readdirSync(scripts).filter((f) => /^index-.*\.js$/.test(f)))
   const file = join(scripts, name);
   const code = readFileSync(file, 'utf8');
   if (!code.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + code);
+}
+
+// Brotli copies of the scripts beside them, as a static host serves them (about a fifth smaller
+// than gzip). Made here once: the best quality takes seconds for the start bundle.
+for (const name of readdirSync(scripts).filter((f) => f.endsWith('.js'))) {
+  const file = join(scripts, name);
+  const packed = brotliCompressSync(readFileSync(file), {
+    params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+  });
+  writeFileSync(`${file}.br`, packed);
 }

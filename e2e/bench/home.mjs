@@ -62,6 +62,9 @@ export async function scrollThroughGrid(page) {
 
 export async function heapAfterGc(page) {
   const cdp = await page.context().newCDPSession(page);
+  // The console keeps every logged object alive for an attached debugger such as this one; a
+  // phone keeps none of them, so they are let go before measuring.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await cdp.detach();
