@@ -15,9 +15,11 @@ async function firstFrames(browser, baseUrl) {
         capture: true,
         once: true,
       });
+      // Frame callbacks run just before a frame is drawn: the first one that finds the screen
+      // comes before the frame that shows it, and a timer set there fires once it is drawn.
       const look = () => {
         if (document.querySelector(sel))
-          requestAnimationFrame(() => (window.__frame.shown = performance.now()));
+          setTimeout(() => (window.__frame.shown = performance.now()), 0);
         else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);

@@ -92,11 +92,12 @@ try {
     'noise',
   );
 
-  const frames = await compareAdFrames(browser, site.url, siteWithoutAds.url, RUNS, median);
+  // These frames take a few tens of milliseconds, so a few more runs steady the ratio.
+  const frames = await compareAdFrames(browser, site.url, siteWithoutAds.url, 3 * RUNS, median);
   const names = { home: 'Home', wallpaper: 'Wallpaper page', privacy: 'Privacy policy' };
   for (const [screen, f] of Object.entries(frames)) {
     row(
-      `${names[screen]} first frame, with ads / ad service as no-op`,
+      `${names[screen]} first frame, with ads / ad service as no-op (${3 * RUNS} runs)`,
       `${ms(f.withAds)} / ${ms(f.without)} = ${f.ratio.toFixed(2)}`,
       '≤ 1.05',
     );
