@@ -1,24 +1,10 @@
 // Draws the two pictures that ship with the app (our own artwork, no third-party images):
 // assets/1.jpg, the drawer header, and assets/happy.jpg, the about screen's picture.
-import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 
-import jpeg from 'jpeg-js';
+import { paintJpeg } from './paint-jpeg.mjs';
 
-function canvas(width, height, paint) {
-  const data = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const [r, g, b] = paint(x, y);
-      const i = (y * width + x) * 4;
-      data[i] = r;
-      data[i + 1] = g;
-      data[i + 2] = b;
-      data[i + 3] = 255;
-    }
-  }
-  return jpeg.encode({ data, width, height }, 88).data;
-}
+const canvas = (width, height, paint) => paintJpeg(width, height, paint, 88);
 
 const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
 const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
