@@ -5,15 +5,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PaperIcon } from '@/components/icon';
 import { RootStack } from '@/navigation/root-stack';
+import { startWindowMetrics } from '@/platform/window-metrics';
 import { appTheme } from '@/theme';
 
 const paperSettings = { icon: PaperIcon };
+const windowMetrics = startWindowMetrics();
 
 /** The root: one light theme for every page, then the navigation stack. */
 export default function MyApp() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={windowMetrics}>
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <RootStack />
           <StatusBar style="dark" />

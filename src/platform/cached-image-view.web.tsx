@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { startTransition, useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { View } from 'react-native';
 
-import type { CachedImageViewProps } from './cached-image-view.types';
+import type { CachedImageViewProps, ImageFit } from './cached-image-view.types';
 import { FadeStack } from './fade-stack';
 import type { PicturePhase } from './fade-stack.types';
 import {
@@ -12,7 +12,24 @@ import {
   type Displayable,
 } from './picture-store';
 
-const resizeModes = { fill: 'stretch', cover: 'cover' } as const;
+// A bare <img>: the picture is already in memory as an object address, so react-native-web's
+// Image (a second loader, a background layer and a layout observer per picture) adds only work.
+const pictureStyle = (fit: ImageFit): CSSProperties => ({
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  objectFit: fit,
+});
+const fitStyles = { fill: pictureStyle('fill'), cover: pictureStyle('cover') } as const;
+
+/** Resolves once the picture at `uri` is decoded and can be painted at once. */
+function decoded(uri: string): Promise<void> {
+  const probe = new Image();
+  probe.src = uri;
+  return probe.decode();
+}
 
 type State = { phase: PicturePhase; source?: Displayable };
 
@@ -38,20 +55,28 @@ export function CachedImageView({
     // A failed picture stays failed until the view is built again: no retry loop.
     if (!needsSource) return;
     let live = true;
+    // Off-screen decoding first, so the picture goes in with its fade in one render, and the
+    // fade never runs over a blank picture. The grid's many arrivals render in low-priority,
+    // sliced passes.
+    const settle = (next: State) => live && startTransition(() => setState(next));
     displayableFor(url).then(
-      (found) => live && setState({ phase: 'loading', source: found }),
-      () => live && setState({ phase: 'failed' }),
+      (found) =>
+        decoded(found.uri).then(
+          () => {
+            markShown(url, found);
+            settle({ phase: 'arrived', source: found });
+          },
+          () => {
+            void forget(url, found);
+            settle({ phase: 'failed' });
+          },
+        ),
+      () => settle({ phase: 'failed' }),
     );
     return () => {
       live = false;
     };
   }, [url, needsSource]);
-
-  const onLoad = useCallback(() => {
-    if (!source) return;
-    markShown(url, source);
-    setState((s) => (s.phase === 'loading' ? { ...s, phase: 'arrived' } : s));
-  }, [url, source]);
 
   const onError = useCallback(() => {
     if (source) void forget(url, source);
@@ -66,12 +91,12 @@ export function CachedImageView({
         error={error?.()}
         picture={
           source ? (
-            <Image
-              source={{ uri: source.uri }}
-              resizeMode={resizeModes[fit]}
-              onLoad={onLoad}
+            <img
+              src={source.uri}
+              alt=""
+              draggable={false}
               onError={onError}
-              style={StyleSheet.absoluteFill}
+              style={fitStyles[fit]}
             />
           ) : null
         }

@@ -7,47 +7,50 @@ import {
   type FadeStackProps,
 } from './fade-stack.types';
 
-// CSS transitions keep the fades off the main thread; react-native-web passes these keys through.
-const fadeIn = {
-  transitionProperty: 'opacity',
-  transitionDuration: `${PICTURE_FADE_IN_MS}ms`,
-  transitionTimingFunction: 'ease-in',
-} as ViewStyle;
-const fadeOut = {
-  transitionProperty: 'opacity',
-  transitionDuration: `${PLACEHOLDER_FADE_OUT_MS}ms`,
-  transitionTimingFunction: 'ease-out',
-} as ViewStyle;
+// CSS animations run the fades off the main thread and start with the render that shows the
+// picture, with no second render to set them going. react-native-web understands these keys,
+// React Native's types do not.
+const fades = {
+  in: {
+    animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
+    animationDuration: `${PICTURE_FADE_IN_MS}ms`,
+    animationTimingFunction: 'ease-in',
+    animationFillMode: 'both',
+  },
+  out: {
+    animationKeyframes: [{ '0%': { opacity: 1 }, '100%': { opacity: 0 } }],
+    animationDuration: `${PLACEHOLDER_FADE_OUT_MS}ms`,
+    animationTimingFunction: 'ease-out',
+    animationFillMode: 'forwards',
+  },
+} as unknown as { in: ViewStyle; out: ViewStyle };
 
 export function FadeStack({ phase, picture, placeholder, error }: FadeStackProps) {
-  const [fading, setFading] = useState(false);
   const [fadedOut, setFadedOut] = useState(false);
   const placeholderGone = phase === 'instant' || fadedOut;
 
   useEffect(() => {
     if (phase !== 'arrived') return;
-    // Start the transition on the next frame, once the hidden picture has been painted.
-    const frame = requestAnimationFrame(() => setFading(true));
     const done = setTimeout(() => setFadedOut(true), PLACEHOLDER_FADE_OUT_MS);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(done);
-    };
+    return () => clearTimeout(done);
   }, [phase]);
 
   if (phase === 'failed') return <View style={StyleSheet.absoluteFill}>{error}</View>;
-  const shown = phase === 'instant' || fading;
   return (
     <View style={StyleSheet.absoluteFill}>
       <View
-        style={[StyleSheet.absoluteFill, phase === 'arrived' && fadeIn, { opacity: shown ? 1 : 0 }]}
+        style={[
+          StyleSheet.absoluteFill,
+          phase === 'loading' && styles.hidden,
+          phase === 'arrived' && fades.in,
+        ]}
       >
         {picture}
       </View>
       {placeholder && !placeholderGone ? (
         <View
           pointerEvents="none"
-          style={[StyleSheet.absoluteFill, fadeOut, { opacity: fading ? 0 : 1 }]}
+          style={[StyleSheet.absoluteFill, phase === 'arrived' && fades.out]}
         >
           {placeholder}
         </View>
@@ -55,3 +58,5 @@ export function FadeStack({ phase, picture, placeholder, error }: FadeStackProps
     </View>
   );
 }
+
+const styles = StyleSheet.create({ hidden: { opacity: 0 } });
