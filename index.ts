@@ -1,8 +1,7 @@
-import { startTransition } from 'react';
-import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 
-import MyApp from './App';
+import { startApp } from '@/platform/start-app';
 
-// In a browser the first render then runs in short slices instead of one long task, and the
-// static shell stays up until it is ready. A phone starts the app later, outside this call.
-startTransition(() => registerRootComponent(MyApp));
+// The app's modules are loaded through the start-up adapter, which may spread them over time.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+startApp(() => (require('./App') as { default: ComponentType }).default);

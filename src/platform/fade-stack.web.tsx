@@ -8,9 +8,10 @@ import {
 } from './fade-stack.types';
 
 // CSS animations run the fades off the main thread and start with the render that shows the
-// picture, with no second render to set them going. react-native-web understands these keys,
-// React Native's types do not.
-const fades = {
+// picture, with no second render to set them going. Made once as a style sheet, so the
+// keyframes are not worked out again on every render. react-native-web understands these
+// keys, React Native's types do not.
+const fades = StyleSheet.create({
   in: {
     animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
     animationDuration: `${PICTURE_FADE_IN_MS}ms`,
@@ -23,7 +24,7 @@ const fades = {
     animationTimingFunction: 'ease-out',
     animationFillMode: 'forwards',
   },
-} as unknown as { in: ViewStyle; out: ViewStyle };
+} as unknown as { in: ViewStyle; out: ViewStyle });
 
 export function FadeStack({ phase, picture, placeholder, error }: FadeStackProps) {
   const [fadedOut, setFadedOut] = useState(false);
