@@ -113,6 +113,44 @@ test.describe('tiles', () => {
     await expectWholeFrame(tile(page, SLOW_INDEX));
   });
 
+  test('the spinner turns while loading; the picture fades in as the spinner fades out', async ({
+    page,
+    catalogue,
+  }) => {
+    type Fade = { duration: number; easing: string; from: string; to: string };
+    const fadesIn = (index: number) =>
+      tile(page, index).evaluate((el): Fade[] =>
+        el.getAnimations({ subtree: true }).map((a) => {
+          const effect = a.effect as KeyframeEffect;
+          const frames = effect.getKeyframes();
+          return {
+            duration: Number(effect.getTiming().duration),
+            easing: String(frames[0].easing),
+            from: String(frames[0].opacity ?? frames[0].transform),
+            to: String(frames[frames.length - 1].opacity ?? frames[frames.length - 1].transform),
+          };
+        }),
+      );
+    const release = catalogue.hold(SLOW_INDEX);
+    await page.goto('/');
+    await expect(tile(page, SLOW_INDEX).getByTestId('spinner')).toBeVisible();
+    expect(await fadesIn(SLOW_INDEX)).toEqual([
+      { duration: 900, easing: 'linear', from: 'rotate(0deg)', to: 'rotate(360deg)' },
+    ]);
+    release();
+    // Caught while both fades run: the placeholder's lasts a second.
+    await expect
+      .poll(() => fadesIn(SLOW_INDEX), { intervals: [50] })
+      .toEqual(
+        expect.arrayContaining([
+          { duration: 500, easing: 'ease-in', from: '0', to: '1' },
+          { duration: 1000, easing: 'ease-out', from: '1', to: '0' },
+        ]),
+      );
+    await waitForTileSettled(page, SLOW_INDEX);
+    await expectShowsEntry(tile(page, SLOW_INDEX), SLOW_INDEX);
+  });
+
   test('a failing picture turns only its own tile into the error view', async ({ page }) => {
     await page.goto('/');
     const failing = tile(page, FAILING_INDEX);

@@ -34,7 +34,16 @@ const stages: (() => unknown)[] = [
   () => require('@react-navigation/native-stack/lib/module/views/NativeStackView'),
 ];
 
-const nextTask = () => new Promise<void>((resume) => setTimeout(resume, 0));
+// A message to ourselves, not a timer: nested timers are held back to 4 ms each.
+const nextTask = () =>
+  new Promise<void>((resume) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resume();
+    };
+    channel.port2.postMessage(null);
+  });
 
 /** Loads the app in stages, then renders it in a transition, which React renders in slices. */
 export async function startApp(load: () => ComponentType): Promise<void> {
