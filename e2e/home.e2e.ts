@@ -117,9 +117,9 @@ test.describe('tiles', () => {
     page,
     catalogue,
   }) => {
-    type Fade = { duration: number; easing: string; from: string; to: string };
-    const fadesIn = (index: number) =>
-      tile(page, index).evaluate((el): Fade[] =>
+    type Running = { duration: number; easing: string; from: string; to: string };
+    const animationsIn = (index: number) =>
+      tile(page, index).evaluate((el): Running[] =>
         el.getAnimations({ subtree: true }).map((a) => {
           const effect = a.effect as KeyframeEffect;
           const frames = effect.getKeyframes();
@@ -134,13 +134,13 @@ test.describe('tiles', () => {
     const release = catalogue.hold(SLOW_INDEX);
     await page.goto('/');
     await expect(tile(page, SLOW_INDEX).getByTestId('spinner')).toBeVisible();
-    expect(await fadesIn(SLOW_INDEX)).toEqual([
+    expect(await animationsIn(SLOW_INDEX)).toEqual([
       { duration: 900, easing: 'linear', from: 'rotate(0deg)', to: 'rotate(360deg)' },
     ]);
     release();
     // Caught while both fades run: the placeholder's lasts a second.
     await expect
-      .poll(() => fadesIn(SLOW_INDEX), { intervals: [50] })
+      .poll(() => animationsIn(SLOW_INDEX), { intervals: [50] })
       .toEqual(
         expect.arrayContaining([
           { duration: 500, easing: 'ease-in', from: '0', to: '1' },

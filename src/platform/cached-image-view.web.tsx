@@ -50,10 +50,11 @@ export function CachedImageView({
   const [state, setState] = useState(() => initialState(url));
   const { phase, source } = state;
 
-  const needsSource = phase === 'loading' && !source;
+  // The picture comes with its phase, so a loading view has none yet.
+  const loading = phase === 'loading';
   useEffect(() => {
     // A failed picture stays failed until the view is built again: no retry loop.
-    if (!needsSource) return;
+    if (!loading) return;
     let live = true;
     // Off-screen decoding first, so the picture goes in with its fade in one render, and the
     // fade never runs over a blank picture. The grid's many arrivals render in low-priority,
@@ -76,7 +77,7 @@ export function CachedImageView({
     return () => {
       live = false;
     };
-  }, [url, needsSource]);
+  }, [url, loading]);
 
   const onError = useCallback(() => {
     if (source) void forget(url, source);
