@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { AboutUs } from '@/pages/home_widgets/about_us';
 import { PrivacyPolicy } from '@/pages/privacy_policy';
 import { WallpaperPage } from '@/pages/wallpaper';
-import type { BannerViewProps } from '@/platform/ad-network.types';
+import type { BannerViewProps } from '@/platform/ad-network/types';
 import type { HttpResponse } from '@/platform/http';
 import { renderAsScreen, renderWithTheme, themed } from '@/test-utils/render';
 

@@ -1,5 +1,5 @@
 import { AdService } from '@/ads/ad-service';
-import { DownloadError } from '@/platform/errors';
+import { DownloadError } from '@/platform/file-cache/download-error';
 import { localFileFor } from '@/platform/file-cache';
 import { httpGet } from '@/platform/http';
 import { offerFiles } from '@/platform/share-sheet';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DownloadError } from '@/platform/errors';
-import type { LocalFile } from '@/platform/file-cache.types';
+import { DownloadError } from '@/platform/file-cache/download-error';
+import type { LocalFile } from '@/platform/file-cache/types';
 import type { HttpResponse } from '@/platform/http';
 import { deferred, renderWithTheme } from '@/test-utils/render';
 

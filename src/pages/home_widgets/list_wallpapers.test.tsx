@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { CachedImageViewProps } from '@/platform/cached-image-view.types';
+import type { CachedImageViewProps } from '@/platform/cached-image-view/types';
 import { renderAsScreen } from '@/test-utils/render';
 
 import { WallpaperList, imageUrls } from './list_wallpapers';

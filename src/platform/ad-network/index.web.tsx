@@ -1,0 +1,19 @@
+import { View } from 'react-native';
+
+import type { AdBannerViewComponent, AdNetwork, BannerViewProps } from './types';
+
+export type { AdNetwork, BannerViewProps };
+
+// The ad network has no browser part: requests end as errors in the log, banners show nothing.
+const unavailable = (what: string) =>
+  Promise.reject(new Error(`Unity Ads has no browser part; ${what} was not sent`));
+
+export const adNetwork: AdNetwork = {
+  initialize: () => unavailable('start'),
+  load: (placementId) => unavailable(`load of ${placementId}`),
+  show: (placementId) => unavailable(`show of ${placementId}`),
+};
+
+export const AdBannerView: AdBannerViewComponent = ({ style }) => {
+  return <View style={style} />;
+};

@@ -1,0 +1,108 @@
+import { startTransition, useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { View } from 'react-native';
+
+import { FadeStack } from '../fade-stack';
+import type { PicturePhase } from '../fade-stack/types';
+import {
+  displayableFor,
+  forget,
+  markShown,
+  shownPictureUri,
+  type Displayable,
+} from '../browser/picture-store.web';
+
+import type { CachedImageViewComponent, ImageFit } from './types';
+
+// A bare <img>: the picture is already in memory as an object address, so react-native-web's
+// Image (a second loader, a background layer and a layout observer per picture) adds only work.
+const pictureStyle = (fit: ImageFit): CSSProperties => ({
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  objectFit: fit,
+});
+const fitStyles = { fill: pictureStyle('fill'), cover: pictureStyle('cover') } as const;
+
+/** Resolves once the picture at `uri` is decoded and can be painted at once. */
+function decoded(uri: string): Promise<void> {
+  const probe = new Image();
+  probe.src = uri;
+  return probe.decode();
+}
+
+type State = { phase: PicturePhase; source?: Displayable };
+
+function initialState(url: string): State {
+  const uri = shownPictureUri(url);
+  return uri ? { phase: 'instant', source: { uri, readable: true } } : { phase: 'loading' };
+}
+
+/** A network picture through the browser's picture store, keyed by its address. */
+export const CachedImageView: CachedImageViewComponent = ({
+  url,
+  fit,
+  placeholder,
+  error,
+  style,
+  testID,
+}) => {
+  const [state, setState] = useState(() => initialState(url));
+  const { phase, source } = state;
+
+  // The picture comes with its phase, so a loading view has none yet.
+  const loading = phase === 'loading';
+  useEffect(() => {
+    // A failed picture stays failed until the view is built again: no retry loop.
+    if (!loading) return;
+    let live = true;
+    // Off-screen decoding first, so the picture goes in with its fade in one render, and the
+    // fade never runs over a blank picture. The grid's many arrivals render in low-priority,
+    // sliced passes.
+    const settle = (next: State) => live && startTransition(() => setState(next));
+    displayableFor(url).then(
+      (found) =>
+        decoded(found.uri).then(
+          () => {
+            markShown(url, found);
+            settle({ phase: 'arrived', source: found });
+          },
+          () => {
+            void forget(url, found);
+            settle({ phase: 'failed' });
+          },
+        ),
+      () => settle({ phase: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [url, loading]);
+
+  const onError = useCallback(() => {
+    if (source) void forget(url, source);
+    setState({ phase: 'failed' });
+  }, [url, source]);
+
+  return (
+    <View style={style} testID={testID}>
+      <FadeStack
+        phase={phase}
+        placeholder={placeholder?.()}
+        error={error?.()}
+        picture={
+          source ? (
+            <img
+              src={source.uri}
+              alt=""
+              draggable={false}
+              onError={onError}
+              style={fitStyles[fit]}
+            />
+          ) : null
+        }
+      />
+    </View>
+  );
+};

@@ -1,0 +1,19 @@
+import type { ReactElement, ReactNode } from 'react';
+
+/**
+ * loading: placeholder shown; arrived: the picture fades in over the fading placeholder;
+ * instant: the picture was at hand, shown with no fade; failed: the error view.
+ */
+export type PicturePhase = 'loading' | 'arrived' | 'instant' | 'failed';
+
+export type FadeStackProps = {
+  phase: PicturePhase;
+  picture: ReactNode;
+  placeholder?: ReactNode;
+  error?: ReactNode;
+};
+
+export const PICTURE_FADE_IN_MS = 500;
+export const PLACEHOLDER_FADE_OUT_MS = 1000;
+
+export type FadeStackComponent = (props: FadeStackProps) => ReactElement;

@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { spinnerStyle } from './style';
+import type { ThinSpinnerView } from './types';
+
+export const ThinSpinner: ThinSpinnerView = () => {
+  const { colors } = useTheme();
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 900,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View style={styles.centre} testID="spinner" accessibilityRole="progressbar">
+      <Animated.View style={[spinnerStyle(colors.primary), { transform: [{ rotate }] }]} />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

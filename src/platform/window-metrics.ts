@@ -1,6 +1,0 @@
-import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
-
-/** The window's frame and insets known before the first render, if the platform has them. */
-export function startWindowMetrics(): Metrics | null {
-  return initialWindowMetrics;
-}
