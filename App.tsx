@@ -3,6 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '@/components/error-boundary';
 import { PaperIcon } from '@/components/icon';
 import { RootStack } from '@/navigation/root-stack';
 import { startWindowMetrics } from '@/platform/window-metrics';
@@ -17,7 +18,9 @@ export default function MyApp() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={windowMetrics}>
         <PaperProvider theme={appTheme} settings={paperSettings}>
-          <RootStack />
+          <ErrorBoundary>
+            <RootStack />
+          </ErrorBoundary>
           <StatusBar style="dark" />
         </PaperProvider>
       </SafeAreaProvider>
