@@ -5,9 +5,11 @@ import com.unity3d.ads.IUnityAdsInitializationListener
 import com.unity3d.ads.IUnityAdsLoadListener
 import com.unity3d.ads.IUnityAdsShowListener
 import com.unity3d.ads.UnityAds
+import com.unity3d.ads.UnityAdsLoadOptions
 import com.unity3d.ads.UnityAdsShowOptions
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
@@ -15,46 +17,63 @@ class UnityAdsModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("UnityAds")
 
-    // Test-lab devices run automated tests: ads stay off there.
+    // Every ad call runs on the main thread, which also keeps them in call order.
     AsyncFunction("initialize") { gameId: String, testMode: Boolean, promise: Promise ->
       val context = appContext.reactContext ?: throw CodedException("No Android context")
+      AdStart.begin()
+      // Test-lab devices run automated tests: ads stay off there.
       val testLab = Settings.System.getString(context.contentResolver, "firebase.test.lab")
       if (testLab == "true") {
+        AdStart.failed("ads are off on test-lab devices")
         promise.resolve(null)
         return@AsyncFunction
       }
       UnityAds.initialize(context, gameId, testMode, object : IUnityAdsInitializationListener {
-        override fun onInitializationComplete() = promise.resolve(null)
-        override fun onInitializationFailed(error: UnityAds.UnityAdsInitializationError?, message: String?) =
-          promise.reject(CodedException("Unity Ads did not start: $error $message"))
+        override fun onInitializationComplete() {
+          AdStart.completed()
+          promise.resolve(null)
+        }
+
+        override fun onInitializationFailed(error: UnityAds.UnityAdsInitializationError?, message: String?) {
+          val reason = "Unity Ads did not start: $error $message"
+          AdStart.failed(reason)
+          promise.reject(CodedException(reason))
+        }
       })
-    }
+    }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("load") { placementId: String, promise: Promise ->
-      UnityAds.load(placementId, object : IUnityAdsLoadListener {
+      UnityAds.load(placementId, UnityAdsLoadOptions(), object : IUnityAdsLoadListener {
         override fun onUnityAdsAdLoaded(placement: String?) = promise.resolve(null)
+
         override fun onUnityAdsFailedToLoad(placement: String?, error: UnityAds.UnityAdsLoadError?, message: String?) =
           promise.reject(CodedException("Unity Ads could not load $placement: $error $message"))
       })
-    }
+    }.runOnQueue(Queues.MAIN)
 
+    // Opens the ad's activity: main thread only.
     AsyncFunction("show") { placementId: String, promise: Promise ->
       val activity = appContext.currentActivity ?: throw CodedException("No activity to show the ad in")
       UnityAds.show(activity, placementId, UnityAdsShowOptions(), object : IUnityAdsShowListener {
         override fun onUnityAdsShowStart(placement: String?) = Unit
+
         override fun onUnityAdsShowClick(placement: String?) = Unit
+
         override fun onUnityAdsShowComplete(placement: String?, state: UnityAds.UnityAdsShowCompletionState?) =
           promise.resolve(null)
+
         override fun onUnityAdsShowFailure(placement: String?, error: UnityAds.UnityAdsShowError?, message: String?) =
           promise.reject(CodedException("Unity Ads could not show $placement: $error $message"))
       })
-    }
+    }.runOnQueue(Queues.MAIN)
 
     View(UnityBannerView::class) {
       Events("onBannerLoaded")
       Prop("placementId") { view: UnityBannerView, placementId: String -> view.placementId = placementId }
       Prop("size") { view: UnityBannerView, size: List<Int> -> view.setSize(size[0], size[1]) }
-      OnViewDidUpdateProps { view -> view.loadIfReady() }
+      OnViewDidUpdateProps { view -> view.loadWhenStarted() }
+      // Only when React drops the view: a covered screen's views leave the window but stay.
+      OnViewDestroys { view -> view.destroyBanner() }
     }
   }
 }

@@ -1,6 +1,7 @@
 package com.tavrenne.unityads
 
 import android.content.Context
+import android.util.Log
 import com.unity3d.services.banners.BannerErrorInfo
 import com.unity3d.services.banners.BannerView
 import com.unity3d.services.banners.UnityBannerSize
@@ -8,40 +9,81 @@ import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.viewevent.EventDispatcher
 import expo.modules.kotlin.views.ExpoView
 
-/** A Unity banner for one placement; tells JavaScript once, when its banner has loaded. */
+private const val TAG = "UnityAds"
+
+/**
+ * A Unity banner for one placement; tells JavaScript once, when its banner has loaded.
+ * The banner lives as long as the React view: a screen pushed on top takes this view out of the
+ * window for a while, and the same banner shows again when it comes back.
+ */
 class UnityBannerView(context: Context, appContext: AppContext) : ExpoView(context, appContext) {
   private val onBannerLoaded by EventDispatcher()
   var placementId: String? = null
-  private var width = 320
-  private var height = 50
+  private var bannerWidth = 320
+  private var bannerHeight = 50
   private var banner: BannerView? = null
+  private var waitingForStart: ((String?) -> Unit)? = null
+  private var destroyed = false
+
+  // React Native lays out only its own views: the banner added here is measured and placed by
+  // Android on each requestLayout (see ExpoView.measureAndLayout).
+  override val shouldUseAndroidLayout: Boolean
+    get() = true
 
   fun setSize(w: Int, h: Int) {
-    width = w
-    height = h
+    bannerWidth = w
+    bannerHeight = h
   }
 
-  fun loadIfReady() {
+  /** Asks for the banner once the network has started; a second call changes nothing. */
+  fun loadWhenStarted() {
     val placement = placementId ?: return
-    val activity = appContext.currentActivity ?: return
-    if (banner != null) return
-    val view = BannerView(activity, placement, UnityBannerSize(width, height))
-    view.listener = object : BannerView.IListener {
-      override fun onBannerLoaded(bannerAdView: BannerView?) =
-        this@UnityBannerView.onBannerLoaded(mapOf())
-      override fun onBannerShown(bannerAdView: BannerView?) = Unit
-      override fun onBannerClick(bannerAdView: BannerView?) = Unit
-      override fun onBannerFailedToLoad(bannerAdView: BannerView?, errorInfo: BannerErrorInfo?) = Unit
-      override fun onBannerLeftApplication(bannerView: BannerView?) = Unit
+    if (banner != null || waitingForStart != null || destroyed) return
+    val then: (String?) -> Unit = { failure ->
+      waitingForStart = null
+      when {
+        destroyed -> Unit
+        failure != null -> Log.w(TAG, "Banner $placement not loaded: $failure")
+        else -> load(placement)
+      }
     }
+    waitingForStart = then
+    AdStart.whenStarted(then)
+  }
+
+  private fun load(placement: String) {
+    val activity = appContext.currentActivity
+    if (activity == null) {
+      Log.w(TAG, "Banner $placement not loaded: no activity")
+      return
+    }
+    val view = BannerView(activity, placement, UnityBannerSize(bannerWidth, bannerHeight))
+    view.setListener(object : BannerView.Listener() {
+      override fun onBannerLoaded(bannerAdView: BannerView?) {
+        this@UnityBannerView.onBannerLoaded(mapOf())
+      }
+
+      override fun onBannerFailedToLoad(bannerAdView: BannerView?, errorInfo: BannerErrorInfo?) {
+        Log.w(TAG, "Banner $placement failed to load: ${errorInfo?.errorMessage}")
+      }
+    })
     banner = view
     addView(view)
     view.load()
   }
 
-  override fun onDetachedFromWindow() {
+  override fun onAttachedToWindow() {
+    super.onAttachedToWindow()
+    // Back from under a covering screen: lay the kept banner out again.
+    requestLayout()
+  }
+
+  /** The React view has gone for good. */
+  fun destroyBanner() {
+    destroyed = true
+    waitingForStart?.let { AdStart.cancel(it) }
+    waitingForStart = null
     banner?.destroy()
     banner = null
-    super.onDetachedFromWindow()
   }
 }
