@@ -3,21 +3,49 @@ import type { ExpoConfig } from 'expo/config';
 // Build settings, read from the environment at build time.
 const env = process.env;
 
+const THEME_COLOR = '#3CC0DD';
+
 const config: ExpoConfig = {
   name: 'Tavrenne Wallpapers',
   slug: 'tavrenne-wallpapers',
   version: '1.0.0',
   orientation: 'default',
   userInterfaceStyle: 'light',
+  // Painted by scripts/make-assets.mjs.
+  icon: './assets/icon.png',
+  primaryColor: THEME_COLOR,
   android: {
     package: 'com.tavrenne.wallpapers',
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: THEME_COLOR,
+    },
     // Setting the wallpaper; the ads need the network.
     permissions: [
       'android.permission.SET_WALLPAPER',
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
     ],
+    // The template and the libraries ask for more than the app uses; store listings show these.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
   },
+  plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: THEME_COLOR,
+      },
+    ],
+    './plugins/release-signing.js',
+  ],
   ios: {
     bundleIdentifier: 'com.tavrenne.wallpapers',
   },
@@ -29,7 +57,7 @@ const config: ExpoConfig = {
   web: {
     name: 'Tavrenne Wallpapers',
     shortName: 'Wallpapers',
-    themeColor: '#3CC0DD',
+    themeColor: THEME_COLOR,
     backgroundColor: '#ffffff',
     output: 'single',
   },

@@ -1,8 +1,10 @@
-// Draws the two pictures that ship with the app (our own artwork, no third-party images):
-// assets/1.jpg, the drawer header, and assets/happy.jpg, the about screen's picture.
+// Draws the pictures that ship with the app (our own artwork, no third-party images):
+// assets/1.jpg, the drawer header, assets/happy.jpg, the about screen's picture, and the
+// launcher icon and splash picture for Android.
 import { writeFileSync } from 'node:fs';
 
 import { paintJpeg } from './paint-jpeg.mjs';
+import { paintPng } from './paint-png.mjs';
 
 const canvas = (width, height, paint) => paintJpeg(width, height, paint, 88);
 
@@ -53,6 +55,56 @@ function happy(x, y) {
   return sky;
 }
 
+// The app's theme colour, 0xFF3CC0DD.
+const THEME = [60, 192, 221];
+
+// The header's paw print, centred on (0, 0) in units of the header's pixels (about 236 × 211).
+function inPaw(x, y) {
+  const py = y + 157;
+  return (
+    inEllipse(x, py, 0, 205, 70, 58) ||
+    inEllipse(x, py, -92, 125, 26, 34) ||
+    inEllipse(x, py, -34, 88, 27, 36) ||
+    inEllipse(x, py, 34, 88, 27, 36) ||
+    inEllipse(x, py, 92, 125, 26, 34)
+  );
+}
+
+// How much of pixel (x, y) the paw covers, from 4 × 4 samples, for smooth edges.
+function pawCover(x, y, size, scale) {
+  let hits = 0;
+  for (let i = 0; i < 4; i++) {
+    for (let j = 0; j < 4; j++) {
+      const sx = (x + (i + 0.5) / 4 - size / 2) / scale;
+      const sy = (y + (j + 0.5) / 4 - size / 2) / scale;
+      if (inPaw(sx, sy)) hits++;
+    }
+  }
+  return hits / 16;
+}
+
+const ICON = 1024;
+
+// Adaptive icon foreground: a white paw inside the central safe zone, transparent around it.
+function iconForeground(x, y) {
+  return [255, 255, 255, Math.round(255 * pawCover(x, y, ICON, 1.9))];
+}
+
+// Legacy square icon: the paw on the theme colour, a little lighter at the top.
+function iconWhole(x, y) {
+  const cover = pawCover(x, y, ICON, 2.6);
+  const sky = mix(mix(THEME, [255, 255, 255], 0.15), THEME, y / ICON);
+  return [...mix(sky, [255, 255, 255], cover), 255];
+}
+
+// Splash picture: the white paw alone, shown centred on the theme colour.
+function splash(x, y) {
+  return [255, 255, 255, Math.round(255 * pawCover(x, y, ICON, 3.6))];
+}
+
 writeFileSync('assets/1.jpg', canvas(640, 320, header));
 writeFileSync('assets/happy.jpg', canvas(600, 600, happy));
-console.log('assets/1.jpg and assets/happy.jpg written');
+writeFileSync('assets/icon.png', paintPng(ICON, ICON, iconWhole));
+writeFileSync('assets/adaptive-icon.png', paintPng(ICON, ICON, iconForeground));
+writeFileSync('assets/splash-icon.png', paintPng(ICON, ICON, splash));
+console.log('assets/1.jpg, happy.jpg, icon.png, adaptive-icon.png and splash-icon.png written');
