@@ -97,9 +97,10 @@ function iconWhole(x, y) {
   return [...mix(sky, [255, 255, 255], cover), 255];
 }
 
-// Splash picture: the white paw alone, shown centred on the theme colour.
+// Splash picture: the white paw alone, shown centred on the theme colour, small enough for the
+// circle Android 12 and later cut the splash icon to.
 function splash(x, y) {
-  return [255, 255, 255, Math.round(255 * pawCover(x, y, ICON, 3.6))];
+  return [255, 255, 255, Math.round(255 * pawCover(x, y, ICON, 2.4))];
 }
 
 writeFileSync('assets/1.jpg', canvas(640, 320, header));
