@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { File } from 'expo-file-system';
 
+import { DOWNLOAD_TIMEOUT_MS, withDeadline } from '../deadline';
+
 import { DownloadError } from './download-error';
 import type { LocalFile, LocalFileFor } from './types';
 
@@ -23,7 +25,13 @@ function toLocalFile(path: string): LocalFile {
 export const localFileFor: LocalFileFor = async (url) => {
   const cached = await Image.getCachePathAsync(url);
   if (cached) return toLocalFile(cached);
-  if (!(await Image.prefetch(url, 'disk'))) throw new DownloadError(url);
+  // The prefetch has no timeout of its own: on a stalled connection it would never settle.
+  const downloaded = await withDeadline(
+    Image.prefetch(url, 'disk'),
+    DOWNLOAD_TIMEOUT_MS,
+    () => new Error(`Download of ${url} gave no picture within ${DOWNLOAD_TIMEOUT_MS / 1000} s`),
+  );
+  if (!downloaded) throw new DownloadError(url);
   // The prefetch resolves before the disk write always lands; look again for a moment.
   for (let i = 0; i < DISK_WRITE_RETRIES; i++) {
     const path = await Image.getCachePathAsync(url);

@@ -1,0 +1,111 @@
+import { Image } from 'expo-image';
+import { File } from 'expo-file-system';
+
+import { DOWNLOAD_TIMEOUT_MS } from '../deadline';
+
+import { DownloadError } from './download-error';
+import { localFileFor } from '.';
+
+const URL_1 = 'https://pictures.example/breeds/a_1.jpg';
+// Where expo-image's disk cache keeps a picture on Android.
+const CACHED_PATH = '/data/user/0/app.tavrenne/cache/image_manager_disk_cache/5f1e.0';
+const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7]);
+
+let cachePath: jest.SpyInstance<Promise<string | null>, [string]>;
+let prefetch: jest.SpyInstance;
+
+/** The disk cache as it stands: a path for the key, or none. */
+function diskHolds(path: string | null) {
+  cachePath.mockImplementation(async () => path);
+}
+
+/** Puts the picture's bytes where the disk cache says its file is. */
+function writeCacheFile(uri: string) {
+  const file = new File(uri);
+  file.create({ intermediates: true, overwrite: true });
+  file.write(PICTURE);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  cachePath = jest.spyOn(Image, 'getCachePathAsync');
+  prefetch = jest.spyOn(Image, 'prefetch');
+  diskHolds(null);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+/** The path the wallpaper module opens: what Android's `Uri.parse(uri).path` gives. */
+function pathOpenedNatively(uri: string) {
+  const parsed = new URL(uri);
+  expect(parsed.protocol).toBe('file:');
+  return decodeURIComponent(parsed.pathname);
+}
+
+describe('localFileFor on a device', () => {
+  it.each([
+    ['a bare path', CACHED_PATH],
+    ['a file address', `file://${CACHED_PATH}`],
+  ])('gives the disk cache copy, reported as %s, with no download', async (_, reported) => {
+    diskHolds(reported);
+    writeCacheFile(`file://${CACHED_PATH}`);
+
+    const file = await localFileFor(URL_1);
+
+    expect(cachePath).toHaveBeenCalledWith(URL_1);
+    expect(prefetch).not.toHaveBeenCalled();
+    expect(file.uri).toBe(`file://${CACHED_PATH}`);
+    expect(pathOpenedNatively(file.uri)).toBe(CACHED_PATH);
+    expect([...(await file.bytes())]).toEqual([...PICTURE]);
+  });
+
+  it('downloads into the same disk cache, under the address, when it holds no copy', async () => {
+    prefetch.mockImplementation(async () => {
+      diskHolds(CACHED_PATH);
+      return true;
+    });
+
+    const file = await localFileFor(URL_1);
+
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(prefetch.mock.calls[0][0]).toBe(URL_1);
+    expect(prefetch.mock.calls[0][1]).toBe('disk');
+    expect(cachePath.mock.calls.every(([key]) => key === URL_1)).toBe(true);
+    expect(pathOpenedNatively(file.uri)).toBe(CACHED_PATH);
+  });
+
+  it('waits for the downloaded file to land on disk', async () => {
+    prefetch.mockResolvedValue(true);
+    const found = localFileFor(URL_1);
+    await jest.advanceTimersByTimeAsync(250);
+    diskHolds(CACHED_PATH);
+    await jest.advanceTimersByTimeAsync(100);
+    await expect(found).resolves.toMatchObject({ uri: `file://${CACHED_PATH}` });
+  });
+
+  it('fails as a failed download when the picture cannot be had', async () => {
+    prefetch.mockResolvedValue(false);
+    const found = localFileFor(URL_1);
+    await expect(found).rejects.toBeInstanceOf(DownloadError);
+    await expect(found).rejects.toMatchObject({ url: URL_1 });
+  });
+
+  it('gives up after the download timeout when the prefetch never settles', async () => {
+    prefetch.mockReturnValue(new Promise(() => {}));
+    let outcome: unknown = 'pending';
+    const run = localFileFor(URL_1).then(
+      () => (outcome = 'found'),
+      (error: Error) => (outcome = error),
+    );
+
+    await jest.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS - 1);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    await run;
+    expect(String(outcome)).toMatch(`Download of ${URL_1} gave no picture within 30 s`);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
