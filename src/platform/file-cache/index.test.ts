@@ -4,6 +4,7 @@ import { File } from 'expo-file-system';
 import { DOWNLOAD_TIMEOUT_MS } from '../deadline';
 
 import { DownloadError } from './download-error';
+
 import { localFileFor } from '.';
 
 const URL_1 = 'https://pictures.example/breeds/a_1.jpg';
