@@ -52,13 +52,17 @@ export function WallpaperPage({ imageUrl }: Props) {
   );
 }
 
-/** The picture covering the whole page, cropped to fill it; nothing when it cannot be had. */
+/**
+ * The picture covering the whole page, cropped to fill it; nothing when it cannot be had. One the
+ * grid has shown is in a cache and shows at once.
+ */
 export function MainBackgroundImage({ imageUrl }: Props) {
   return (
     <CachedImageView
       testID="wallpaper-picture"
       url={imageUrl}
       fit="cover"
+      instantFrom="cache"
       style={StyleSheet.absoluteFill}
     />
   );

@@ -5,12 +5,19 @@ import { StyleSheet, View } from 'react-native';
 import { FadeStack } from '../fade-stack';
 import type { PicturePhase } from '../fade-stack/types';
 
-import type { CachedImageViewComponent } from './types';
+import type { CachedImageViewComponent, InstantFrom } from './types';
+
+type CacheType = ImageLoadEventData['cacheType'];
+
+function shownAtOnce(from: CacheType, instantFrom: InstantFrom): boolean {
+  return from === 'memory' || (instantFrom === 'cache' && from === 'disk');
+}
 
 /** A network picture through expo-image's memory and disk caches, keyed by its address. */
 export const CachedImageView: CachedImageViewComponent = ({
   url,
   fit,
+  instantFrom = 'memory',
   placeholder,
   error,
   style,
@@ -18,8 +25,9 @@ export const CachedImageView: CachedImageViewComponent = ({
 }) => {
   const [phase, setPhase] = useState<PicturePhase>('loading');
   const onLoad = useCallback(
-    (e: ImageLoadEventData) => setPhase(e.cacheType === 'memory' ? 'instant' : 'arrived'),
-    [],
+    (e: ImageLoadEventData) =>
+      setPhase(shownAtOnce(e.cacheType, instantFrom) ? 'instant' : 'arrived'),
+    [instantFrom],
   );
   const onError = useCallback(() => setPhase('failed'), []);
   return (

@@ -34,6 +34,8 @@ function decoded(uri: string): Promise<void> {
 
 type State = { phase: PicturePhase; source?: Displayable };
 
+// A picture decoded once stays in memory for the page's life, so the grid's pictures show at
+// once on either rule (`instantFrom`); only a picture that still has to load fades in.
 function initialState(url: string): State {
   const uri = shownPictureUri(url);
   return uri ? { phase: 'instant', source: { uri, readable: true } } : { phase: 'loading' };

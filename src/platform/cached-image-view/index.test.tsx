@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NativeModules, Text } from 'react-native';
+
+import { expoImageLoaded, nativeImage, pictureOpacity } from '@/test-utils/expo-image';
+
+import { PICTURE_FADE_IN_MS, PLACEHOLDER_FADE_OUT_MS } from '../fade-stack/types';
+
+import type { CachedImageViewProps } from './types';
+
+import { CachedImageView } from '.';
+
+const URL_1 = 'https://pictures.example/breeds/a_1.jpg';
+
+type FramesConfig = { type: string; frames: number[]; toValue: number };
+
+/** The animations handed to the native driver, as target and length in ms. */
+function nativeAnimations() {
+  const start = jest.mocked(NativeModules.NativeAnimatedModule.startAnimatingNode);
+  return start.mock.calls.map(([, , config]: [unknown, unknown, FramesConfig]) => ({
+    toValue: config.toValue,
+    ms: Math.round(((config.frames.length - 1) * 1000) / 60),
+  }));
+}
+
+async function show(props: Partial<CachedImageViewProps> = {}) {
+  await render(
+    <CachedImageView
+      testID="view"
+      url={URL_1}
+      fit="fill"
+      placeholder={() => <Text>spinner</Text>}
+      error={() => <Text>Check Internet Connection</Text>}
+      {...props}
+    />,
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('CachedImageView on a device', () => {
+  it('asks expo-image for the address through its memory and disk caches, keyed by the address', async () => {
+    await show({ fit: 'cover' });
+    const { props } = nativeImage('view');
+    expect(props.source).toEqual([{ uri: URL_1, cacheKey: URL_1 }]);
+    expect(props.cachePolicy).toBe('memory-disk');
+    expect(props.contentFit).toBe('cover');
+    // Decoded at full size, then scaled into the box.
+    expect(props.allowDownscaling).toBe(false);
+  });
+
+  it('shows the placeholder, not the picture, until the first frame is ready', async () => {
+    await show();
+    expect(screen.getByText('spinner')).toBeOnTheScreen();
+    expect(pictureOpacity('view')).toBe(0);
+  });
+
+  it.each`
+    use       | instantFrom  | cacheType   | atOnce
+    ${'grid'} | ${undefined} | ${'memory'} | ${true}
+    ${'grid'} | ${undefined} | ${'disk'}   | ${false}
+    ${'grid'} | ${undefined} | ${'none'}   | ${false}
+    ${'page'} | ${'cache'}   | ${'memory'} | ${true}
+    ${'page'} | ${'cache'}   | ${'disk'}   | ${true}
+    ${'page'} | ${'cache'}   | ${'none'}   | ${false}
+  `(
+    '$use: a picture from $cacheType shows at once: $atOnce',
+    async ({ instantFrom, cacheType, atOnce }) => {
+      await show({ instantFrom });
+      await expoImageLoaded('view', cacheType, URL_1);
+      if (atOnce) {
+        expect(pictureOpacity('view')).toBe(1);
+        expect(screen.queryByText('spinner')).toBeNull();
+        expect(nativeAnimations()).toEqual([]);
+        return;
+      }
+      // Not yet visible: the picture fades in over 500 ms as the placeholder fades out over
+      // 1000 ms, both run by the native driver.
+      expect(pictureOpacity('view')).toBe(0);
+      expect(screen.getByText('spinner')).toBeOnTheScreen();
+      expect(nativeAnimations()).toEqual([
+        { toValue: 1, ms: PICTURE_FADE_IN_MS },
+        { toValue: 0, ms: PLACEHOLDER_FADE_OUT_MS },
+      ]);
+      // The placeholder goes once its fade has ended.
+      await act(() => jest.runOnlyPendingTimers());
+      expect(screen.queryByText('spinner')).toBeNull();
+    },
+  );
+
+  it('shows the error view in the picture’s place when it cannot be had', async () => {
+    await show({ instantFrom: 'cache' });
+    await fireEvent(nativeImage('view') as never, 'error', { nativeEvent: { error: 'offline' } });
+    expect(screen.getByText('Check Internet Connection')).toBeOnTheScreen();
+    expect(screen.queryByText('spinner')).toBeNull();
+  });
+});
