@@ -20,10 +20,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 
 import { Icon } from '@/components/icon';
 import { CachedImageView } from '@/platform/cached-image-view';
+import { listWindowing, useScrollRestoreOnFocus } from '@/platform/list-windowing';
 import { ThinSpinner } from '@/platform/thin-spinner';
 
 import catalogue from './catalogue.json';
@@ -81,17 +81,12 @@ export function WallpaperList({ onOpen }: Props) {
     listRef.current?.scrollToOffset({ offset: row * layout.rowPitch, animated: false });
   }, [layout]);
 
-  // A browser drops the scroll position of a page hidden under another; put it back on return.
-  const offsetWhenLeft = useRef<number | null>(null);
-  useFocusEffect(
-    useCallback(() => {
-      const saved = offsetWhenLeft.current;
-      if (saved !== null) listRef.current?.scrollToOffset({ offset: saved, animated: false });
-      return () => {
-        offsetWhenLeft.current = offset.current;
-      };
-    }, []),
+  const offsetNow = useCallback(() => offset.current, []);
+  const scrollTo = useCallback(
+    (to: number) => listRef.current?.scrollToOffset({ offset: to, animated: false }),
+    [],
   );
+  useScrollRestoreOnFocus(offsetNow, scrollTo);
 
   const getItemLayout = useCallback(
     (_: ArrayLike<number> | null | undefined, index: number) => ({
@@ -119,11 +114,12 @@ export function WallpaperList({ onOpen }: Props) {
         renderItem={renderRow}
         getItemLayout={getItemLayout}
         onScroll={onScroll}
-        scrollEventThrottle={100}
+        scrollEventThrottle={listWindowing.scrollEventThrottle}
         contentContainerStyle={styles.content}
         initialNumToRender={layout.rowsPerScreen(window.height)}
-        maxToRenderPerBatch={1}
-        windowSize={3}
+        maxToRenderPerBatch={listWindowing.maxToRenderPerBatch}
+        updateCellsBatchingPeriod={listWindowing.updateCellsBatchingPeriod}
+        windowSize={listWindowing.windowSize}
       />
     </View>
   );

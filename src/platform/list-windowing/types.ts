@@ -1,0 +1,21 @@
+/** How far ahead of the visible rows the grid builds, and how often it hears where it is. */
+export type ListWindowing = {
+  /** Built rows, in screens: the visible one and as many again above and below, halved. */
+  windowSize: number;
+  /** Rows added per update while catching up. */
+  maxToRenderPerBatch: number;
+  /** Milliseconds between those updates. */
+  updateCellsBatchingPeriod: number;
+  /** Milliseconds between scroll position reports; the list's only position input. */
+  scrollEventThrottle: number;
+};
+
+/**
+ * Puts the list back where it was when its screen was covered, on platforms that do not keep a
+ * covered screen's scroll position themselves. `offsetNow` gives the latest known offset;
+ * `scrollTo` moves the list there at once.
+ */
+export type UseScrollRestoreOnFocus = (
+  offsetNow: () => number,
+  scrollTo: (offset: number) => void,
+) => void;
