@@ -1,39 +1,37 @@
-import { DOWNLOAD_TIMEOUT_MS } from '../deadline';
+import { DOWNLOAD_TIMEOUT_MS, withDeadline } from '../deadline';
 
 import type { HttpResponse } from './types';
 
 /** What a sibling adds to the request so that no stored answer is taken for a fresh one. */
 export type Freshness = Pick<RequestInit, 'cache' | 'headers'>;
 
+async function readWhole(url: string, init: RequestInit): Promise<HttpResponse> {
+  const response = await fetch(url, init);
+  const body = new Uint8Array(await response.arrayBuffer());
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, key) => {
+    headers[key] = value;
+  });
+  return { status: response.status, ok: response.ok, headers, body };
+}
+
 /**
  * One GET, read whole, given up after the download timeout. Any status is a result; only a
  * missing or incomplete response fails.
  */
-export async function getWhole(url: string, freshness: Freshness): Promise<HttpResponse> {
+export function getWhole(url: string, freshness: Freshness): Promise<HttpResponse> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), DOWNLOAD_TIMEOUT_MS);
-  try {
-    const response = await fetch(url, {
-      ...freshness,
-      method: 'GET',
-      redirect: 'follow',
-      credentials: 'omit',
-      signal: abort.signal,
-    });
-    const body = new Uint8Array(await response.arrayBuffer());
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, key) => {
-      headers[key] = value;
-    });
-    return { status: response.status, ok: response.ok, headers, body };
-  } catch (error) {
-    if (abort.signal.aborted) {
-      throw new Error(`No complete response from ${url} within ${DOWNLOAD_TIMEOUT_MS / 1000} s`, {
-        cause: error,
-      });
-    }
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
+  const request = readWhole(url, {
+    ...freshness,
+    method: 'GET',
+    redirect: 'follow',
+    credentials: 'omit',
+    signal: abort.signal,
+  });
+  // The abort stops the native request, but a body read already under way on Android never
+  // settles after it, so the deadline ends the wait itself.
+  return withDeadline(request, DOWNLOAD_TIMEOUT_MS, () => {
+    abort.abort();
+    return new Error(`No complete response from ${url} within ${DOWNLOAD_TIMEOUT_MS / 1000} s`);
+  });
 }

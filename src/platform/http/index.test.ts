@@ -83,8 +83,9 @@ describe('httpGet on a device', () => {
   it.each([
     ['before the response starts', (signal: AbortSignal) => stalledUntilAborted(signal)],
     [
+      // Expo's native body read waits for a complete body and is not ended by the abort.
       'in the middle of the body',
-      async (signal: AbortSignal) => answer(200, () => stalledUntilAborted(signal)),
+      async () => answer(200, () => new Promise<never>(() => {})),
     ],
   ])('gives up on a connection that stalls %s', async (_, stall) => {
     fetchMock.mockImplementationOnce((_url: string, init: Init) => stall(init.signal));
