@@ -57,9 +57,65 @@ test.describe('navigation drawer', () => {
     await drawerEntry(page, 'About Us').click();
     await expect(page).toHaveURL(/\/about$/);
     await page.goBack();
-    await expect(page).toHaveURL(/\/$/);
+    await expect(page).toHaveURL((url) => url.pathname === '/');
     await expect(drawerEntry(page, 'About Us')).toBeInViewport();
   });
+
+  test('browser back with the drawer open closes it; the next back leaves the app', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openDrawer(page);
+    await page.goBack();
+    await expect(drawerEntry(page, 'About Us')).not.toBeInViewport();
+    await expect(page.getByText('Tavrenne Wallpapers', { exact: true })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  for (const [how, close] of [
+    ['a tap beside it', (page: Page) => page.mouse.click(340, 400)],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ] as const) {
+    test(`closing the drawer with ${how} leaves no history entry behind`, async ({ page }) => {
+      await page.goto('/');
+      await openDrawer(page);
+      await close(page);
+      await expect(drawerEntry(page, 'About Us')).not.toBeInViewport();
+      // Opening it again still takes one back to close it.
+      await openDrawer(page);
+      await page.goBack();
+      await expect(drawerEntry(page, 'About Us')).not.toBeInViewport();
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+    });
+  }
+
+  for (const [how, leave] of [
+    ['browser back', (page: Page) => page.goBack()],
+    [
+      'its back arrow',
+      (page: Page) => page.getByRole('button', { name: /back/i }).filter({ visible: true }).click(),
+    ],
+  ] as const) {
+    test(`a page over the open drawer: Escape leaves the drawer, ${how} returns to it open`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await openDrawer(page);
+      await drawerEntry(page, 'About Us').click();
+      await expect(page).toHaveURL(/\/about$/);
+      await page.keyboard.press('Escape');
+      await leave(page);
+      await expect(drawerEntry(page, 'About Us')).toBeInViewport();
+      await page.goBack();
+      await expect(drawerEntry(page, 'About Us')).not.toBeInViewport();
+      await expect(page.getByText('Tavrenne Wallpapers', { exact: true })).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+    });
+  }
 
   test('in a short landscape window the header and entries scroll together', async ({ page }) => {
     await page.setViewportSize({ width: 640, height: 200 });

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -29,7 +29,9 @@ export function HomePage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  useBackAction(drawerOpen, closeDrawer);
+  // While a page covers the home screen, back belongs to that page; the drawer stays as it was.
+  const covered = !useIsFocused();
+  useBackAction(drawerOpen && !covered, closeDrawer);
   // The closed drawer is built once the grid is under way (or at once when opened), so its
   // header picture does not hold up the first tiles.
   const buildDrawer = useAfterStart() || drawerOpen;
@@ -68,6 +70,7 @@ export function HomePage() {
               color={BLACK}
               onPress={openDrawer}
               accessibilityLabel="Open navigation menu"
+              accessibilityState={{ expanded: drawerOpen }}
               style={appBarButton}
             />
             <Appbar.Content title="Tavrenne Wallpapers" color={BLACK} />
