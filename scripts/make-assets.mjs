@@ -35,21 +35,34 @@ function header(x, y) {
   return sky;
 }
 
-// A smiling sun over a light cyan sky.
+// A smiling sun over a light cyan sky, upright (3:4), so that at the about screen's height of
+// 390 it is 292.5 wide and fits a phone's width whole.
+const HAPPY_WIDTH = 450;
+const HAPPY_HEIGHT = 600;
 function happy(x, y) {
-  const c = 300;
-  const sky = mix([121, 218, 240], [230, 248, 252], y / 600);
-  const d = Math.hypot(x - c, y - c);
-  const angle = Math.atan2(y - c, x - c);
-  const ray = d > 205 && d < 275 && Math.abs(Math.sin(angle * 6)) > 0.82;
-  if (d <= 190) {
-    const eye = inEllipse(x, y, c - 65, c - 45, 20, 30) || inEllipse(x, y, c + 65, c - 45, 20, 30);
+  const cx = HAPPY_WIDTH / 2;
+  const cy = HAPPY_HEIGHT / 2;
+  const k = 0.78; // the sun's size against the picture's width
+  const sky = mix([121, 218, 240], [230, 248, 252], y / HAPPY_HEIGHT);
+  const d = Math.hypot(x - cx, y - cy);
+  const angle = Math.atan2(y - cy, x - cx);
+  const ray = d > 205 * k && d < 275 * k && Math.abs(Math.sin(angle * 6)) > 0.82;
+  if (d <= 190 * k) {
+    const eye =
+      inEllipse(x, y, cx - 65 * k, cy - 45 * k, 20 * k, 30 * k) ||
+      inEllipse(x, y, cx + 65 * k, cy - 45 * k, 20 * k, 30 * k);
     const mouth =
-      d > 95 && d < 120 && y > c + 20 && Math.abs(x - c) < 105 && inCircle(x, y, c, c + 5, 120);
-    const cheek = inCircle(x, y, c - 115, c + 40, 24) || inCircle(x, y, c + 115, c + 40, 24);
+      d > 95 * k &&
+      d < 120 * k &&
+      y > cy + 20 * k &&
+      Math.abs(x - cx) < 105 * k &&
+      inCircle(x, y, cx, cy + 5 * k, 120 * k);
+    const cheek =
+      inCircle(x, y, cx - 115 * k, cy + 40 * k, 24 * k) ||
+      inCircle(x, y, cx + 115 * k, cy + 40 * k, 24 * k);
     if (eye || mouth) return [70, 45, 30];
     if (cheek) return [255, 170, 120];
-    return mix([255, 214, 64], [255, 180, 40], d / 190);
+    return mix([255, 214, 64], [255, 180, 40], d / (190 * k));
   }
   if (ray) return [255, 200, 60];
   return sky;
@@ -104,7 +117,7 @@ function splash(x, y) {
 }
 
 writeFileSync('assets/1.jpg', canvas(640, 320, header));
-writeFileSync('assets/happy.jpg', canvas(600, 600, happy));
+writeFileSync('assets/happy.jpg', canvas(HAPPY_WIDTH, HAPPY_HEIGHT, happy));
 writeFileSync('assets/icon.png', paintPng(ICON, ICON, iconWhole));
 writeFileSync('assets/adaptive-icon.png', paintPng(ICON, ICON, iconForeground));
 writeFileSync('assets/splash-icon.png', paintPng(ICON, ICON, splash));

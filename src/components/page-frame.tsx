@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '@/theme';
 
@@ -12,21 +13,30 @@ type Props = {
   floating?: ReactNode;
 };
 
-/** A page: optional app bar, a body, a floating-button place and a persistent bottom strip. */
+/**
+ * A page: optional app bar, a body, a floating-button place and a persistent bottom strip.
+ * The page is drawn under the system bars (edge to edge), so the strip and the floating place
+ * stand on the bottom inset instead of under the navigation bar.
+ */
 export function PageFrame({ appBar, children, bottomStrip, floating }: Props) {
   const theme = useTheme<AppTheme>();
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       {appBar}
       <View style={styles.body}>
         {children}
-        {floating}
+        {floating ? (
+          <View pointerEvents="box-none" style={[styles.floating, { bottom }]}>
+            {floating}
+          </View>
+        ) : null}
       </View>
       {bottomStrip ? (
         <View
           testID="bottom-strip"
           pointerEvents="box-none"
-          style={[styles.strip, { backgroundColor: theme.colors.bottomStrip }]}
+          style={[styles.strip, { bottom, backgroundColor: theme.colors.bottomStrip }]}
         >
           {bottomStrip}
         </View>
@@ -38,5 +48,6 @@ export function PageFrame({ appBar, children, bottomStrip, floating }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  floating: { position: 'absolute', left: 0, right: 0, top: 0 },
+  strip: { position: 'absolute', left: 0, right: 0 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithTheme } from '@/test-utils/render';
 
@@ -24,6 +25,7 @@ describe('SpeedDial', () => {
     await dial.render();
     expect(screen.queryByText('Top')).toBeNull();
     await fireEvent.press(screen.getByLabelText('Open actions'));
+    await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS));
     expect(screen.getAllByText(/Top|Bottom/).map((t) => t.props.children)).toEqual([
       'Top',
       'Bottom',
@@ -35,9 +37,12 @@ describe('SpeedDial', () => {
     const dial = renderDial();
     await dial.render();
     await fireEvent.press(screen.getByLabelText('Open actions'));
+    await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS));
     await fireEvent.press(screen.getByLabelText('Bottom button'));
     expect(dial.chosen).toEqual(['Bottom']);
-    await waitFor(() => expect(screen.queryByText('Top')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('Top', { includeHiddenElements: true })).toBeNull(),
+    );
   });
 
   it('a tap while closing lets it go on closing; once closed it opens again', async () => {
@@ -50,9 +55,12 @@ describe('SpeedDial', () => {
     expect(screen.getByText('Top')).toBeOnTheScreen();
     await fireEvent.press(screen.getByLabelText('Open actions'));
     expect(screen.queryByLabelText('Close actions')).toBeNull();
-    await waitFor(() => expect(screen.queryByText('Top')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('Top', { includeHiddenElements: true })).toBeNull(),
+    );
     // Once closed, it opens again.
     await fireEvent.press(screen.getByLabelText('Open actions'));
+    await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS));
     expect(screen.getByText('Top')).toBeOnTheScreen();
     expect(dial.chosen).toEqual([]);
   });
@@ -68,5 +76,46 @@ describe('SpeedDial', () => {
     await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS / 3 + 50));
     expect(screen.queryByText('Bottom')).toBeNull();
     expect(screen.getByLabelText('Open actions')).toBeOnTheScreen();
+  });
+
+  const entry = (label: string) =>
+    screen.getByLabelText(label, { includeHiddenElements: true }).parent!;
+
+  // Into the 450 ms: the lower entry fades in over the first half, the upper over the second.
+  it.each`
+    ms     | bottom  | top
+    ${0}   | ${0}    | ${0}
+    ${110} | ${0.49} | ${0}
+    ${225} | ${1}    | ${0}
+    ${340} | ${1}    | ${0.51}
+    ${450} | ${1}    | ${1}
+  `(
+    '$ms ms into opening: lower entry at $bottom, upper at $top; only what shows takes taps',
+    async ({ ms, bottom, top }) => {
+      const dial = renderDial();
+      await dial.render();
+      await fireEvent.press(screen.getByLabelText('Open actions'));
+      await act(async () => jest.advanceTimersByTime(ms));
+      const opacity = (label: string) => StyleSheet.flatten(entry(label).props.style).opacity;
+      expect(opacity('Bottom')).toBeCloseTo(bottom, 1);
+      expect(opacity('Top')).toBeCloseTo(top, 1);
+      for (const label of ['Top', 'Bottom']) {
+        await fireEvent.press(screen.getByLabelText(label, { includeHiddenElements: true }));
+      }
+      expect(dial.chosen).toEqual([...(top > 0 ? ['Top'] : []), ...(bottom > 0 ? ['Bottom'] : [])]);
+    },
+  );
+
+  it('while closing, the upper entry goes first and takes no taps once gone', async () => {
+    const dial = renderDial();
+    await dial.render();
+    await fireEvent.press(screen.getByLabelText('Open actions'));
+    await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS));
+    await fireEvent.press(screen.getByLabelText('Close actions'));
+    await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS * 0.6));
+    expect(screen.queryByLabelText('Top')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Top button', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByLabelText('Bottom button'));
+    expect(dial.chosen).toEqual(['Bottom']);
   });
 });

@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon, type IconName } from './icon';
 
@@ -25,7 +25,12 @@ type Props = {
   actions: SpeedDialAction[];
   /** Empty space beneath the main button. */
   bottomSpace?: number;
+  /** How far to rise above a snack bar that is showing; 0 when none is. */
+  lift?: number;
 };
+
+/** How long the button takes to rise above a snack bar and to come back down. */
+const LIFT_MS = 250;
 
 type Target = 'open' | 'closed';
 
@@ -35,8 +40,26 @@ const AnimatedMainIcon = Animated.createAnimatedComponent(Icon);
  * A floating button that opens a column of labelled actions above it. Only the main button and
  * the actions close it: taps elsewhere go through to the page, which is not dimmed.
  */
-export function SpeedDial({ icon, actions, bottomSpace = 0 }: Props) {
+export function SpeedDial({ icon, actions, bottomSpace = 0, lift = 0 }: Props) {
   const [progress] = useState(() => new Animated.Value(0));
+  const [rise] = useState(() => new Animated.Value(0));
+  // How far the menu stands open, kept in state only where an entry turns visible or invisible.
+  const [seen, setSeen] = useState(0);
+  const span = 1 / actions.length;
+  useEffect(() => {
+    const listener = progress.addListener(({ value }) =>
+      setSeen(value <= 0 ? 0 : Math.min(actions.length, Math.ceil(value / span - 1e-9))),
+    );
+    return () => progress.removeListener(listener);
+  }, [progress, actions.length, span]);
+  useEffect(() => {
+    Animated.timing(rise, {
+      toValue: -lift,
+      duration: LIFT_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [rise, lift]);
   const [target, setTarget] = useState<Target>('closed');
   const [shown, setShown] = useState(false);
   const at = useRef(0);
@@ -78,12 +101,16 @@ export function SpeedDial({ icon, actions, bottomSpace = 0 }: Props) {
   const iconColour = progress.interpolate({ inputRange: [0, 1], outputRange: [WHITE, RED] });
 
   return (
-    <View pointerEvents="box-none" style={[styles.place, { paddingBottom: 16 + bottomSpace }]}>
+    <Animated.View
+      pointerEvents="box-none"
+      style={[styles.place, { paddingBottom: 16 + bottomSpace, transform: [{ translateY: rise }] }]}
+    >
       {shown
         ? actions.map((action, i) => {
             // The lowest entry appears in the first half, the one above it in the second, and so on.
             const slot = actions.length - 1 - i;
-            const span = 1 / actions.length;
+            // An entry takes taps only while it can be seen.
+            const visible = seen > slot;
             const inputRange = [slot * span, (slot + 1) * span];
             const opacity = progress.interpolate({
               inputRange,
@@ -100,7 +127,12 @@ export function SpeedDial({ icon, actions, bottomSpace = 0 }: Props) {
               action.onPress();
             };
             return (
-              <Animated.View key={action.label} style={[styles.entry, { opacity }]}>
+              <Animated.View
+                key={action.label}
+                pointerEvents={visible ? 'box-none' : 'none'}
+                aria-hidden={!visible}
+                style={[styles.entry, { opacity }]}
+              >
                 <Pressable
                   onPress={choose}
                   accessibilityRole="button"
@@ -133,7 +165,7 @@ export function SpeedDial({ icon, actions, bottomSpace = 0 }: Props) {
           <AnimatedMainIcon name={icon} size={24} color={iconColour} />
         </Animated.View>
       </Pressable>
-    </View>
+    </Animated.View>
   );
 }
 

@@ -1,17 +1,27 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /** Clear of the banner strip at the bottom of the page. */
 const ABOVE_BANNER = 50;
 
+type Message = { text: string; key: number };
+
 /**
- * A page's own snack bar. `show` throws once the page has been removed, so a run that
- * outlives its page stops there instead of messaging a page nobody sees.
+ * A page's own snack bar. Messages queue and show one after the other, each for the full
+ * time. `show` throws once the page has been removed, so a run that outlives its page stops
+ * there instead of messaging a page nobody sees. `lift` is the height the bar takes while it
+ * shows, for the floating button to rise above it.
  */
 export function usePageMessenger() {
   const mounted = useRef(true);
-  const [message, setMessage] = useState<{ text: string; key: number } | null>(null);
+  const nextKey = useRef(1);
+  const [queue, setQueue] = useState<Message[]>([]);
+  // The last message stays rendered while it fades out.
+  const [last, setLast] = useState<Message | null>(null);
+  const [lift, setLift] = useState(0);
+  const { bottom } = useSafeAreaInsets();
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -21,21 +31,35 @@ export function usePageMessenger() {
 
   const show = useCallback((text: string) => {
     if (!mounted.current) throw new Error(`The page is gone; "${text}" was not shown`);
-    setMessage((previous) => ({ text, key: (previous?.key ?? 0) + 1 }));
+    const message = { text, key: nextKey.current++ };
+    setQueue((waiting) => [...waiting, message]);
+    setLast(message);
   }, []);
 
-  const onDismiss = useCallback(() => setMessage(null), []);
+  const onDismiss = useCallback(() => setQueue((waiting) => waiting.slice(1)), []);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setLift(e.nativeEvent.layout.height), []);
+  const current = queue[0] ?? last;
   const snackbar = (
-    <Snackbar
-      key={message?.key}
-      visible={message !== null}
-      onDismiss={onDismiss}
-      wrapperStyle={styles.wrapper}
+    <View
+      pointerEvents="box-none"
+      onLayout={onLayout}
+      style={[styles.place, { bottom: ABOVE_BANNER + bottom }]}
     >
-      {message?.text ?? ''}
-    </Snackbar>
+      <Snackbar
+        key={current?.key}
+        visible={queue.length > 0}
+        onDismiss={onDismiss}
+        wrapperStyle={styles.wrapper}
+      >
+        {current?.text ?? ''}
+      </Snackbar>
+    </View>
   );
-  return { show, snackbar };
+  return { show, snackbar, lift };
 }
 
-const styles = StyleSheet.create({ wrapper: { bottom: ABOVE_BANNER } });
+const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 0, right: 0 },
+  // In the flow of its place, which already stands on the bottom inset.
+  wrapper: { position: 'relative', bottom: 0, paddingBottom: 0 },
+});

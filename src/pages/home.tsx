@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdService, BANNER_PLACEMENT } from '@/ads/ad-service';
 import { useScreenAds } from '@/ads/use-screen-ads';
@@ -36,6 +37,8 @@ export function HomePage() {
   // header picture does not hold up the first tiles.
   const buildDrawer = useAfterStart() || drawerOpen;
   useScreenAds(startWithBanner);
+  // Edge to edge: the grid ends on the navigation bar's inset, as the banner strip does.
+  const { bottom } = useSafeAreaInsets();
 
   // Every tap pushes a new page; the drawer stays as it was beneath it.
   const push = useCallback(
@@ -77,7 +80,7 @@ export function HomePage() {
           </Appbar.Header>
         }
       >
-        <View style={styles.body}>
+        <View style={[styles.body, { paddingBottom: BODY_INSET + bottom }]}>
           <WallpaperList onOpen={openWallpaper} />
         </View>
       </PageFrame>
@@ -85,6 +88,8 @@ export function HomePage() {
   );
 }
 
+const BODY_INSET = 8;
+
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: 8 },
+  body: { flex: 1, padding: BODY_INSET },
 });

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { startWithInterstitial } from '@/ads/ad-service';
 import { useScreenAds } from '@/ads/use-screen-ads';
@@ -24,10 +25,12 @@ export function bottomInsetFor(screenHeight: number): number {
 
 export function PrivacyPolicy() {
   const { height } = useWindowDimensions();
+  // Edge to edge: the end of the text scrolls clear of the navigation bar too.
+  const { bottom } = useSafeAreaInsets();
   useScreenAds(startWithInterstitial);
   const content = useMemo(
-    () => [styles.content, { paddingBottom: bottomInsetFor(height) }],
-    [height],
+    () => [styles.content, { paddingBottom: bottomInsetFor(height) + bottom }],
+    [height, bottom],
   );
   return (
     <PageFrame

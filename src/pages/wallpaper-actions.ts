@@ -6,6 +6,8 @@ import { offerFiles } from '@/platform/share-sheet';
 import { temporaryDirectory, writeWholeFile } from '@/platform/temp-files';
 import { setHomeScreenWallpaper } from '@/platform/wallpaper-setter';
 
+import { NotAPictureError, isPicture } from './picture-bytes';
+
 export const SHARE_FILE_NAME = 'image1.jpg';
 export const WALLPAPER_APPLIED = 'Wallpaper Applied';
 
@@ -25,6 +27,8 @@ export async function shareWallpaperRun(imageUrl: string): Promise<void> {
   const response = await httpGet(new URL(imageUrl).toString());
   // An error page is not the picture: it is neither written nor shared.
   if (!response.ok) throw new DownloadError(imageUrl, response.status);
+  // Nor is a body that is no picture at all, such as a captive portal's sign-in page.
+  if (!isPicture(response.body)) throw new NotAPictureError(imageUrl);
   const directory = await temporaryDirectory();
   const path = `${directory}/${SHARE_FILE_NAME}`;
   await writeWholeFile(path, response.body);

@@ -3,11 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DownloadError } from '@/platform/file-cache/download-error';
 import type { LocalFile } from '@/platform/file-cache/types';
 import type { HttpResponse } from '@/platform/http';
+import { SPEED_DIAL_MS } from '@/components/speed-dial';
 import { deferred, renderWithTheme } from '@/test-utils/render';
 
 import { WallpaperPage } from './wallpaper';
 
 const URL_1 = 'https://pictures.example/breeds/a_1.jpg';
+/** The start of a JPEG file: enough for the bytes to tell a picture. */
+const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10];
 
 // The mockPlatform boundary, recorded in call order.
 const mockCalls: string[] = [];
@@ -26,7 +29,7 @@ const mockPlatform = {
   }),
   httpGet: jest.fn(async (url: string): Promise<HttpResponse> => {
     mockCalls.push(`httpGet ${url}`);
-    return { status: 200, ok: true, headers: {}, body: new Uint8Array([7, 8, 9]) };
+    return { status: 200, ok: true, headers: {}, body: new Uint8Array(JPEG) };
   }),
   temporaryDirectory: jest.fn(async () => {
     mockCalls.push('temporaryDirectory');
@@ -40,6 +43,15 @@ const mockPlatform = {
   }),
 };
 
+// Only the show requests: the page's own opening requests wait for its first frame.
+jest.mock('@/platform/ad-network', () => ({
+  adNetwork: {
+    initialize: async () => {},
+    load: async () => {},
+    show: async (placement: string) => void mockCalls.push(`show ${placement}`),
+  },
+  AdBannerView: () => null,
+}));
 jest.mock('@/platform/file-cache', () => ({
   localFileFor: (u: string) => mockPlatform.localFileFor(u),
 }));
@@ -79,44 +91,69 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function choose(label: string) {
-  await fireEvent.press(screen.getByLabelText('Open actions'));
-  await fireEvent.press(screen.getByLabelText(label));
+const SHOW = 'show Interstitial_Android';
+/** How long the snack bar stands, with its fade in and out (the toolkit's defaults). */
+const MESSAGE_MS = 7000 + 200 + 100;
+
+async function wait(ms: number) {
+  await act(async () => jest.advanceTimersByTime(ms));
 }
 
-/** Lets every pending promise of a run settle. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+/** The page, once its own opening requests (its first interstitial) are behind it. */
+async function openPage() {
+  const page = await renderWithTheme(<WallpaperPage imageUrl={URL_1} />);
+  await waitFor(() => expect(mockCalls).toEqual([SHOW]));
+  mockCalls.length = 0;
+  return page;
 }
+
+async function choose(label: string) {
+  await fireEvent.press(screen.getByLabelText('Open actions'));
+  await wait(SPEED_DIAL_MS);
+  await fireEvent.press(screen.getByLabelText(label));
+  // Closed again, ready for the next tap.
+  await wait(SPEED_DIAL_MS);
+}
+
+/** The run's failure, once it has reached the log. */
+async function failureLogged(error: unknown) {
+  await waitFor(() => expect(loggedErrors.flat()).toContain(error));
+}
+
+const response = (status: number, body: number[] | string): HttpResponse => ({
+  status,
+  ok: status >= 200 && status < 300,
+  headers: {},
+  body: typeof body === 'string' ? new TextEncoder().encode(body) : new Uint8Array(body),
+});
 
 describe('WallpaperPage', () => {
   it('covers the page with its picture, from the shared cache', async () => {
-    await renderWithTheme(<WallpaperPage imageUrl={URL_1} />);
+    await openPage();
     expect(screen.getByTestId('background')).toHaveTextContent(`cover ${URL_1}`);
     expect(screen.queryByText('Set Wallpaper')).toBeNull();
   });
 });
 
 describe('Set Wallpaper', () => {
-  it('applies the cached file, then says so', async () => {
-    await renderWithTheme(<WallpaperPage imageUrl={URL_1} />);
+  it('applies the cached file, says so, then asks for the interstitial', async () => {
+    await openPage();
     await choose('Set Wallpaper');
-    await waitFor(() => expect(screen.getByText('Wallpaper Applied')).toBeOnTheScreen());
+    await waitFor(() => expect(mockCalls).toContain(SHOW));
+    expect(screen.getByText('Wallpaper Applied')).toBeOnTheScreen();
     expect(mockCalls).toEqual([
       `localFileFor ${URL_1}`,
       `setHomeScreenWallpaper ${mockCacheFile.uri}`,
+      SHOW,
     ]);
   });
 
   it('shows the message only once the wallpaper service has completed', async () => {
     const service = deferred();
     mockPlatform.setHomeScreenWallpaper.mockReturnValueOnce(service.promise);
-    await renderWithTheme(<WallpaperPage imageUrl={URL_1} />);
+    await openPage();
     await choose('Set Wallpaper');
-    await settle();
-    expect(mockPlatform.setHomeScreenWallpaper).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(mockPlatform.setHomeScreenWallpaper).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('Wallpaper Applied')).toBeNull();
     await act(async () => service.resolve());
     await waitFor(() => expect(screen.getByText('Wallpaper Applied')).toBeOnTheScreen());
@@ -125,66 +162,89 @@ describe('Set Wallpaper', () => {
   it.each([
     ['the download fails', 'localFileFor', new DownloadError(URL_1)],
     ['the wallpaper service reports an error', 'setHomeScreenWallpaper', new Error('service')],
-  ] as const)('when %s, stops there with no message', async (_, step, error) => {
+  ] as const)('when %s, stops there: no message, no interstitial', async (_, step, error) => {
     mockPlatform[step].mockRejectedValueOnce(error);
-    await renderWithTheme(<WallpaperPage imageUrl={URL_1} />);
+    await openPage();
     await choose('Set Wallpaper');
-    await settle();
+    await failureLogged(error);
     expect(screen.queryByText('Wallpaper Applied')).toBeNull();
     if (step === 'localFileFor') expect(mockPlatform.setHomeScreenWallpaper).not.toHaveBeenCalled();
-    expect(loggedErrors.flat()).toContain(error);
+    expect(mockCalls).not.toContain(SHOW);
   });
 
-  it('still sets the wallpaper after the page closes, but shows nothing', async () => {
+  it('still sets the wallpaper after the page closes, but shows nothing and asks for no ad', async () => {
     const service = deferred();
     mockPlatform.setHomeScreenWallpaper.mockReturnValueOnce(service.promise);
-    const page = await renderWithTheme(<WallpaperPage imageUrl={URL_1} />);
+    const page = await openPage();
     await choose('Set Wallpaper');
-    await settle();
+    await waitFor(() => expect(mockPlatform.setHomeScreenWallpaper).toHaveBeenCalledTimes(1));
     await page.unmount();
     await act(async () => service.resolve());
-    await settle();
-    expect(mockPlatform.setHomeScreenWallpaper).toHaveBeenCalledTimes(1);
-    expect(String(loggedErrors.flat().find((e) => e instanceof Error))).toMatch(/page is gone/);
+    await waitFor(() =>
+      expect(String(loggedErrors.flat().find((e) => e instanceof Error))).toMatch(/page is gone/),
+    );
+    expect(mockCalls).not.toContain(SHOW);
   });
 
-  it('runs twice for two quick taps', async () => {
-    await renderWithTheme(<WallpaperPage imageUrl={URL_1} />);
+  it('two quick taps set it twice and show the message twice, one after the other', async () => {
+    await openPage();
     await choose('Set Wallpaper');
     await choose('Set Wallpaper');
-    await settle();
+    await waitFor(() => expect(mockCalls.filter((c) => c === SHOW)).toHaveLength(2));
     expect(mockPlatform.setHomeScreenWallpaper).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByText('Wallpaper Applied')).toHaveLength(1);
+    // One after the other, each for its full time: far longer than one message stands (the
+    // first was already up for a second or so before this count began).
+    let shownMs = 0;
+    for (let t = 0; t < 3 * MESSAGE_MS; t += 100) {
+      await wait(100);
+      if (screen.queryByText('Wallpaper Applied')) shownMs += 100;
+    }
+    expect(shownMs).toBeGreaterThan(MESSAGE_MS + 4000);
+    expect(shownMs).toBeLessThan(2 * MESSAGE_MS);
   });
 });
 
 describe('Share Wallpaper and Save', () => {
   const sharePath = '/data/cache/image1.jpg';
+  const jpegBytes = `[${JPEG.join(',')}]`;
 
-  it('downloads afresh, writes image1.jpg in the temporary directory and offers it', async () => {
-    await renderWithTheme(<WallpaperPage imageUrl={URL_1} />);
+  it('downloads afresh, writes image1.jpg, offers it, then asks for the interstitial', async () => {
+    await openPage();
     await choose('Share Wallpaper and Save');
-    await settle();
+    await waitFor(() => expect(mockCalls).toContain(SHOW));
     expect(mockCalls).toEqual([
       `httpGet ${URL_1}`,
       'temporaryDirectory',
-      `writeWholeFile ${sharePath} [7,8,9]`,
+      `writeWholeFile ${sharePath} ${jpegBytes}`,
       `offerFiles ${sharePath}`,
+      SHOW,
     ]);
     expect(mockPlatform.localFileFor).not.toHaveBeenCalled();
   });
 
-  it('writes and offers an empty body with a success status', async () => {
-    mockPlatform.httpGet.mockResolvedValueOnce({
-      status: 200,
-      ok: true,
-      headers: {},
-      body: new Uint8Array(),
-    });
-    await renderWithTheme(<WallpaperPage imageUrl={URL_1} />);
+  it('asks for the interstitial only once the share request has completed', async () => {
+    const sheet = deferred();
+    mockPlatform.offerFiles.mockReturnValueOnce(sheet.promise);
+    await openPage();
     await choose('Share Wallpaper and Save');
-    await settle();
-    expect(mockCalls).toContain(`writeWholeFile ${sharePath} []`);
-    expect(mockCalls).toContain(`offerFiles ${sharePath}`);
+    await waitFor(() => expect(mockPlatform.offerFiles).toHaveBeenCalledTimes(1));
+    await wait(1000);
+    expect(mockCalls).not.toContain(SHOW);
+    await act(async () => sheet.resolve());
+    await waitFor(() => expect(mockCalls.at(-1)).toBe(SHOW));
+  });
+
+  it.each([
+    ['PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]],
+    ['GIF', [...'GIF89a'].map((c) => c.charCodeAt(0))],
+    ['WebP', [...'RIFF\u0024\u0000\u0000\u0000WEBPVP8 '].map((c) => c.charCodeAt(0))],
+  ])('shares a %s picture as it came', async (_, body) => {
+    mockPlatform.httpGet.mockResolvedValueOnce(response(200, body));
+    await openPage();
+    await choose('Share Wallpaper and Save');
+    await waitFor(() => expect(mockCalls).toContain(SHOW));
+    expect(mockCalls).toContain(`writeWholeFile ${sharePath} [${body.join(',')}]`);
   });
 
   it.each`
@@ -193,56 +253,52 @@ describe('Share Wallpaper and Save', () => {
     ${'there is no temporary directory'} | ${'temporaryDirectory'} | ${0}   | ${new Error('Unable to get temporary directory')}
     ${'the write fails'}                 | ${'writeWholeFile'}     | ${1}   | ${new Error('disk full')}
     ${'the share sheet refuses'}         | ${'offerFiles'}         | ${1}   | ${new Error('rejected')}
-  `('when $failure, stops at that step', async ({ step, writes, error }) => {
+  `('when $failure, stops at that step with no interstitial', async ({ step, writes, error }) => {
     (mockPlatform[step as keyof typeof mockPlatform] as jest.Mock).mockRejectedValueOnce(error);
-    await renderWithTheme(<WallpaperPage imageUrl={URL_1} />);
+    await openPage();
     await choose('Share Wallpaper and Save');
-    await settle();
+    await failureLogged(error);
     const order = ['httpGet', 'temporaryDirectory', 'writeWholeFile', 'offerFiles'];
     for (const later of order.slice(order.indexOf(step) + 1)) {
       expect(mockPlatform[later as keyof typeof mockPlatform]).not.toHaveBeenCalled();
     }
     expect(mockPlatform.writeWholeFile).toHaveBeenCalledTimes(writes);
-    expect(loggedErrors.flat()).toContain(error);
+    expect(mockCalls).not.toContain(SHOW);
   });
 
-  it.each([404, 500])(
-    'treats HTTP %i as a failed download: nothing written or shared',
-    async (status) => {
-      mockPlatform.httpGet.mockResolvedValueOnce({
-        status,
-        ok: false,
-        headers: {},
-        body: new TextEncoder().encode('<html>Not Found</html>'),
-      });
-      await renderWithTheme(<WallpaperPage imageUrl={URL_1} />);
-      await choose('Share Wallpaper and Save');
-      await settle();
-      expect(mockPlatform.temporaryDirectory).not.toHaveBeenCalled();
-      expect(mockPlatform.writeWholeFile).not.toHaveBeenCalled();
-      expect(mockPlatform.offerFiles).not.toHaveBeenCalled();
-      expect(loggedErrors.flat()).toContainEqual(expect.objectContaining({ status }));
-    },
-  );
+  it.each`
+    answer                                    | status | body
+    ${'HTTP 404'}                             | ${404} | ${'<html>Not Found</html>'}
+    ${'HTTP 500'}                             | ${500} | ${JPEG}
+    ${'an empty body with 200'}               | ${200} | ${[]}
+    ${'a sign-in page with 200'}              | ${200} | ${'<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>'}
+    ${'a body cut short of a JPEG signature'} | ${200} | ${[0xff, 0xd8]}
+  `('$answer ends like a failed download: nothing written or shared', async ({ status, body }) => {
+    mockPlatform.httpGet.mockResolvedValueOnce(response(status, body));
+    await openPage();
+    await choose('Share Wallpaper and Save');
+    await waitFor(() => expect(loggedErrors.flat().some((e) => e instanceof Error)).toBe(true));
+    expect(String(loggedErrors.flat().find((e) => e instanceof Error))).toContain(URL_1);
+    expect(mockPlatform.httpGet).toHaveBeenCalledTimes(1);
+    // (The answer replaced the recording fake, so only later steps would show in the record.)
+    expect(mockCalls).toEqual([]);
+  });
 
   it('goes on to the share sheet after the page closes', async () => {
     const download = deferred<HttpResponse>();
     mockPlatform.httpGet.mockReturnValueOnce(download.promise);
-    const page = await renderWithTheme(<WallpaperPage imageUrl={URL_1} />);
+    const page = await openPage();
     await choose('Share Wallpaper and Save');
     await page.unmount();
-    await act(async () =>
-      download.resolve({ status: 200, ok: true, headers: {}, body: new Uint8Array([1]) }),
-    );
-    await settle();
-    expect(mockPlatform.offerFiles).toHaveBeenCalledWith([sharePath]);
+    await act(async () => download.resolve(response(200, JPEG)));
+    await waitFor(() => expect(mockPlatform.offerFiles).toHaveBeenCalledWith([sharePath]));
   });
 
   it('downloads and shares twice for two quick taps', async () => {
-    await renderWithTheme(<WallpaperPage imageUrl={URL_1} />);
+    await openPage();
     await choose('Share Wallpaper and Save');
     await choose('Share Wallpaper and Save');
-    await settle();
+    await waitFor(() => expect(mockCalls.filter((c) => c === SHOW)).toHaveLength(2));
     expect(mockPlatform.httpGet).toHaveBeenCalledTimes(2);
     expect(mockPlatform.writeWholeFile).toHaveBeenCalledTimes(2);
     expect(mockPlatform.offerFiles).toHaveBeenCalledTimes(2);

@@ -22,7 +22,7 @@ type Props = { imageUrl: string };
 
 /** One catalogue picture over the whole page, with the wallpaper actions in a speed dial. */
 export function WallpaperPage({ imageUrl }: Props) {
-  const { show, snackbar } = usePageMessenger();
+  const { show, snackbar, lift } = usePageMessenger();
   useScreenAds(startWithInterstitial);
 
   // Each tap starts its own run; nothing waits for it or stops it when the page closes.
@@ -44,7 +44,9 @@ export function WallpaperPage({ imageUrl }: Props) {
   return (
     <PageFrame
       bottomStrip={<BannerFooter />}
-      floating={<SpeedDial icon="add" actions={actions} bottomSpace={BELOW_SPEED_DIAL} />}
+      floating={
+        <SpeedDial icon="add" actions={actions} bottomSpace={BELOW_SPEED_DIAL} lift={lift} />
+      }
     >
       <MainBackgroundImage imageUrl={imageUrl} />
       {snackbar}

@@ -3,23 +3,36 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { PaperIcon } from '@/components/icon';
 import { appTheme } from '@/theme';
 
 const paperSettings = { icon: PaperIcon };
 
+export type TestMetrics = { insets?: Partial<EdgeInsets> };
+
+/** A phone window, with the system bars' insets a test asks for (none by default). */
+function metricsFor({ insets }: TestMetrics = {}) {
+  return {
+    frame: { x: 0, y: 0, width: 360, height: 740 },
+    insets: { top: 0, right: 0, bottom: 0, left: 0, ...insets },
+  };
+}
+
 /** The element inside the app's theme, as the root has it. */
-export function themed(element: ReactElement) {
+export function themed(element: ReactElement, metrics?: TestMetrics) {
   return (
-    <PaperProvider theme={appTheme} settings={paperSettings}>
-      {element}
-    </PaperProvider>
+    <SafeAreaProvider initialMetrics={metricsFor(metrics)}>
+      <PaperProvider theme={appTheme} settings={paperSettings}>
+        {element}
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 
-export function renderWithTheme(element: ReactElement) {
-  return render(themed(element));
+export function renderWithTheme(element: ReactElement, metrics?: TestMetrics) {
+  return render(themed(element, metrics));
 }
 
 /** A promise with its settle functions, to hold a fake service at one step. */
@@ -36,13 +49,14 @@ export function deferred<T = void>() {
 const TestStack = createNativeStackNavigator();
 
 /** Renders a widget as the only screen of a stack, as the home page hosts it. */
-export function renderAsScreen(element: ReactElement) {
+export function renderAsScreen(element: ReactElement, metrics?: TestMetrics) {
   const Screen = () => element;
   return renderWithTheme(
     <NavigationContainer>
-      <TestStack.Navigator>
+      <TestStack.Navigator screenOptions={{ headerShown: false }}>
         <TestStack.Screen name="Screen" component={Screen} />
       </TestStack.Navigator>
     </NavigationContainer>,
+    metrics,
   );
 }

@@ -1,4 +1,7 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Asset } from 'expo-asset';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerFooter } from '@/ads/banner-footer';
 import { PageFrame } from '@/components/page-frame';
@@ -12,19 +15,36 @@ export const NOTICE_TEXT = 'First Time Internet Required.पहली बार 
 
 const happy = require('../../../assets/happy.jpg');
 const PICTURE_HEIGHT = 390;
-/** Width to height of assets/happy.jpg (scripts/make-assets.mjs draws it square). */
-const PICTURE_ASPECT = 1;
+
+/**
+ * The picture at 390 high, as wide as its own proportions make it; on a screen narrower than
+ * that, scaled down whole rather than cropped.
+ */
+export function pictureSize(
+  picture: { width: number | null; height: number | null },
+  screenWidth: number,
+) {
+  const aspect = picture.width && picture.height ? picture.width / picture.height : 1;
+  const width = Math.min(PICTURE_HEIGHT * aspect, screenWidth);
+  return { width, height: width / aspect };
+}
 
 export function AboutUs() {
+  const { width: screenWidth } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  const size = pictureSize(Asset.fromModule(happy), screenWidth);
   return (
     <PageFrame
       bottomStrip={<BannerFooter />}
       appBar={<PushedPageAppBar title="About us" color={ABOUT_APP_BAR_COLOR} />}
     >
-      <ScrollView contentContainerStyle={styles.column} testID="about-scroll">
+      <ScrollView
+        contentContainerStyle={[styles.column, { paddingBottom: bottom }]}
+        testID="about-scroll"
+      >
         <Text style={styles.big}>{THANKS_TEXT}</Text>
-        <Image source={happy} style={styles.picture} accessibilityLabel="A smiling sun" />
-        <View style={styles.spacer} />
+        <Image source={happy} style={size} accessibilityLabel="A smiling sun" />
+        <View testID="about-spacer" style={styles.spacer} />
         <Text style={styles.big}>{NOTICE_TEXT}</Text>
       </ScrollView>
     </PageFrame>
@@ -33,7 +53,7 @@ export function AboutUs() {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
+  // Colour and font family come from the app's theme; only the size is set here.
   big: { fontSize: 30, textAlign: 'center' },
   spacer: { height: 20 },
-  picture: { height: PICTURE_HEIGHT, width: PICTURE_HEIGHT * PICTURE_ASPECT },
 });

@@ -1,0 +1,55 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+import type { TestInstance } from 'test-renderer';
+
+type Edge = 'top' | 'bottom';
+
+/** A view's own style; a scroll view's content also takes the scroll view's content style. */
+const styleOf = (node: TestInstance): ViewStyle => {
+  const scroll = node.parent;
+  const content =
+    scroll?.props.contentContainerStyle && scroll.children[0] === node
+      ? scroll.props.contentContainerStyle
+      : undefined;
+  return StyleSheet.flatten([node.props.style, content] as ViewStyle[]) ?? {};
+};
+
+const num = (...values: unknown[]) => {
+  for (const v of values) if (typeof v === 'number') return v;
+  return 0;
+};
+
+function translateY(style: ViewStyle) {
+  const transforms = Array.isArray(style.transform) ? style.transform : [];
+  return transforms.reduce(
+    (sum: number, t) => sum + ('translateY' in t ? num(t.translateY) : 0),
+    0,
+  );
+}
+
+/**
+ * The distance from a view's top or bottom edge to the same edge of the screen (or of
+ * `within`), composed from every view between them: absolute offsets, paddings, margins and
+ * vertical shifts. Views in the normal flow count as standing against that edge of their parent,
+ * which holds for the edge-anchored views measured here; Jest has no layout engine of its own.
+ */
+export function gapTo(edge: Edge, node: TestInstance, within?: TestInstance): number {
+  const cap = edge === 'top' ? 'Top' : 'Bottom';
+  const shift = edge === 'top' ? 1 : -1;
+  let gap = 0;
+  let current: TestInstance | null = node;
+  while (current && current !== within) {
+    const style = styleOf(current);
+    gap += num(style[`margin${cap}`], style.marginVertical, style.margin);
+    gap += shift * translateY(style);
+    const parent: TestInstance | null = current.parent;
+    if (style.position === 'absolute') {
+      gap += num(style[edge]);
+    } else if (parent) {
+      const outer = styleOf(parent);
+      gap += num(outer[`padding${cap}`], outer.paddingVertical, outer.padding);
+      gap += num(outer[`border${cap}Width`], outer.borderWidth);
+    }
+    current = parent;
+  }
+  return gap;
+}
