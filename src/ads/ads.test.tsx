@@ -52,7 +52,7 @@ const mockHttp = jest.fn(async (): Promise<HttpResponse> => ({
   status: 200,
   ok: true,
   headers: {},
-  body: new Uint8Array([1]),
+  body: new Uint8Array([0xff, 0xd8, 0xff, 0xe0]),
 }));
 const mockSetter = jest.fn(async () => {});
 jest.mock('@/platform/cached-image-view', () => ({ CachedImageView: () => null }));
@@ -155,13 +155,19 @@ describe('ad requests when a screen opens', () => {
 });
 
 describe('ad requests after the wallpaper actions', () => {
+  /** Runs the action to its end: the interstitial request, or its failure in the log. */
   async function runAction(label: string) {
     await renderAsScreen(<WallpaperPage imageUrl={URL_1} />);
     await afterFirstFrame();
     mockRequests.length = 0;
     await fireEvent.press(screen.getByLabelText('Open actions'));
+    await act(async () => jest.advanceTimersByTime(450));
     await fireEvent.press(screen.getByLabelText(label));
-    await settle();
+    await waitFor(() =>
+      expect(mockRequests.length + (console.error as jest.Mock).mock.calls.length).toBeGreaterThan(
+        0,
+      ),
+    );
   }
 
   it.each(['Set Wallpaper', 'Share Wallpaper and Save'])(

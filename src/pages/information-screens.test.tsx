@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderAsScreen } from '@/test-utils/render';
+import { appTheme } from '@/theme';
 
-import { ABOUT_APP_BAR_COLOR, AboutUs, NOTICE_TEXT, THANKS_TEXT } from './home_widgets/about_us';
+import { AboutUs, NOTICE_TEXT, THANKS_TEXT } from './home_widgets/about_us';
 import { privacyPolicyText } from './privacy-policy-text';
 import { PrivacyPolicy, bottomInsetFor, policyText } from './privacy_policy';
 
@@ -27,12 +28,17 @@ describe('about screen', () => {
     expect(NOTICE_TEXT.normalize('NFC')).toBe(NOTICE_TEXT);
   });
 
-  it('shows the thanks, the notice and the app bar', async () => {
+  it('shows the thanks and the notice at size 30, in the colour and font of the theme', async () => {
     await renderAsScreen(<AboutUs />);
-    expect(screen.getByText(THANKS_TEXT)).toHaveStyle({ fontSize: 30, textAlign: 'center' });
-    expect(screen.getByText(NOTICE_TEXT)).toHaveStyle({ fontSize: 30, textAlign: 'center' });
+    for (const text of [THANKS_TEXT, NOTICE_TEXT]) {
+      expect(screen.getByText(text)).toHaveStyle({
+        fontSize: 30,
+        textAlign: 'center',
+        color: appTheme.colors.text,
+        fontFamily: appTheme.fonts.regular.fontFamily,
+      });
+    }
     expect(screen.getByText('About us')).toBeOnTheScreen();
-    expect(ABOUT_APP_BAR_COLOR).toBe('#79DAF0');
   });
 });
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { CachedImageViewProps } from '@/platform/cached-image-view/types';
 import { renderAsScreen } from '@/test-utils/render';
@@ -6,10 +6,13 @@ import { renderAsScreen } from '@/test-utils/render';
 import { WallpaperList, imageUrls } from './list_wallpapers';
 
 const shown: CachedImageViewProps[] = [];
+/** Addresses whose picture cannot be had: the view shows its error view instead. */
+const mockFailing = new Set<string>();
 
 jest.mock('@/platform/cached-image-view', () => ({
   CachedImageView: (props: CachedImageViewProps) => {
     shown.push(props);
+    if (mockFailing.has(props.url)) return props.error?.() ?? null;
     const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
     return <RNText testID="picture">{props.url}</RNText>;
   },
@@ -17,6 +20,7 @@ jest.mock('@/platform/cached-image-view', () => ({
 
 beforeEach(() => {
   shown.length = 0;
+  mockFailing.clear();
 });
 
 describe('imageUrls', () => {
@@ -39,8 +43,13 @@ describe('imageUrls', () => {
     expect([...imageUrls].sort()).toEqual(imageUrls);
   });
 
-  it('cannot be changed at run time', () => {
-    expect(Object.isFrozen(imageUrls)).toBe(true);
+  it('is the same list, in the same order, on every run', () => {
+    let again: readonly string[] = [];
+    jest.isolateModules(() => {
+      again = jest.requireActual<typeof import('./list_wallpapers')>('./list_wallpapers').imageUrls;
+    });
+    expect(again).not.toBe(imageUrls);
+    expect(again).toEqual(imageUrls);
   });
 });
 
@@ -72,9 +81,13 @@ describe('WallpaperList', () => {
     expect(onOpen).toHaveBeenCalledWith(3);
   });
 
-  it('keeps the tiles tappable without an action', async () => {
-    await renderAsScreen(<WallpaperList />);
-    await expect(fireEvent.press(screen.getByLabelText('Wallpaper 1'))).resolves.toBeUndefined();
-    expect(screen.getAllByRole('button').length).toBeGreaterThan(0);
+  it('a tile that shows its error view still reports its tap', async () => {
+    mockFailing.add(imageUrls[1]);
+    const onOpen = jest.fn();
+    await renderAsScreen(<WallpaperList onOpen={onOpen} />);
+    const tile = screen.getByLabelText('Wallpaper 2');
+    expect(within(tile).getByText('Check Internet Connection')).toBeOnTheScreen();
+    await fireEvent.press(tile);
+    expect(onOpen).toHaveBeenCalledWith(1);
   });
 });
