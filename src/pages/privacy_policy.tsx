@@ -32,12 +32,13 @@ export function PrivacyPolicy() {
     () => [styles.content, { paddingBottom: bottomInsetFor(height) + bottom }],
     [height, bottom],
   );
+  // The text scrolls as one piece, reachable from the keyboard so the arrow keys can scroll it.
   return (
     <PageFrame
       bottomStrip={<BannerFooter />}
       appBar={<PushedPageAppBar title="Privacy Policy" color={PRIVACY_APP_BAR_COLOR} />}
     >
-      <ScrollView contentContainerStyle={content} testID="privacy-scroll">
+      <ScrollView contentContainerStyle={content} testID="privacy-scroll" focusable>
         <View style={styles.textInset}>
           <Text style={styles.text}>{policyText}</Text>
         </View>

@@ -22,7 +22,12 @@ export const ThinSpinner: ThinSpinnerView = () => {
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View style={styles.centre} testID="spinner" accessibilityRole="progressbar">
+    <View
+      style={styles.centre}
+      testID="spinner"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
       <Animated.View style={[spinnerStyle(colors.primary), { transform: [{ rotate }] }]} />
     </View>
   );

@@ -21,7 +21,12 @@ const turning = StyleSheet.create({
 export const ThinSpinner: ThinSpinnerView = () => {
   const { colors } = useTheme();
   return (
-    <View style={styles.centre} testID="spinner" accessibilityRole="progressbar">
+    <View
+      style={styles.centre}
+      testID="spinner"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
       <View style={[spinnerStyle(colors.primary), turning]} />
     </View>
   );

@@ -1,0 +1,79 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { tile, waitForTileSettled } from './fixtures/grid';
+import { expect, test, type CatalogueHost } from './fixtures/test';
+
+const states: [string, (page: Page, catalogue: CatalogueHost) => Promise<void>][] = [
+  [
+    'the home screen while its pictures load',
+    async (page, catalogue) => {
+      for (let i = 0; i < 6; i++) catalogue.hold(i);
+      await page.goto('/');
+      await expect(tile(page, 5).getByTestId('spinner')).toBeVisible();
+    },
+  ],
+  [
+    'the home screen',
+    async (page) => {
+      await page.goto('/');
+      await waitForTileSettled(page, 0);
+    },
+  ],
+  [
+    'the home screen with the drawer open',
+    async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await expect(
+        page.getByTestId('drawer').getByRole('button', { name: 'About Us', exact: true }),
+      ).toBeInViewport();
+    },
+  ],
+  [
+    'the wallpaper page',
+    async (page) => {
+      await page.goto('/');
+      await waitForTileSettled(page, 0);
+      await tile(page, 0).click();
+      await expect(page.getByRole('button', { name: 'Open actions' })).toBeVisible();
+    },
+  ],
+  [
+    'the wallpaper page with the speed dial open',
+    async (page) => {
+      await page.goto('/');
+      await waitForTileSettled(page, 0);
+      await tile(page, 0).click();
+      await page.getByRole('button', { name: 'Open actions' }).click();
+      await expect(page.getByRole('button', { name: 'Set Wallpaper', exact: true })).toBeVisible();
+    },
+  ],
+  [
+    'the about screen',
+    async (page) => {
+      await page.goto('/about');
+      await expect(page.getByText('Thanks For Download this app.')).toBeVisible();
+    },
+  ],
+  [
+    'the privacy policy',
+    async (page) => {
+      await page.goto('/privacy');
+      await expect(page.getByText(/This policy is effective as of 2023-01-06/)).toBeVisible();
+    },
+  ],
+];
+
+test.describe('accessibility', () => {
+  for (const [name, reach] of states) {
+    test(`${name} has no serious or critical violation`, async ({ page, catalogue }) => {
+      await reach(page, catalogue);
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const grave = violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id} (${v.impact}): ${v.nodes.length} × ${v.nodes[0]?.html}`);
+      expect(grave).toEqual([]);
+    });
+  }
+});
