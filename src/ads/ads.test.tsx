@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { HomePage } from '@/pages/home';
 import { AboutUs } from '@/pages/home_widgets/about_us';
 import { PrivacyPolicy } from '@/pages/privacy_policy';
 import { WallpaperPage } from '@/pages/wallpaper';
@@ -110,6 +111,7 @@ describe('ad requests when a screen opens', () => {
     ['the wallpaper page', () => <WallpaperPage imageUrl={URL_1} />, OPENING],
     ['the privacy policy', () => <PrivacyPolicy />, OPENING],
     ['the about screen', () => <AboutUs />, []],
+    ['the home screen', () => <HomePage />, [START, 'load Banner_Android']],
   ])('%s issues exactly its requests, in order', async (_, screenFor, expected) => {
     await renderAsScreen(screenFor());
     await settle();

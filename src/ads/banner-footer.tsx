@@ -19,7 +19,11 @@ export function BannerFooter() {
   const onLoaded = useCallback(() => setLoaded(true), []);
   return (
     <View testID="banner-footer" pointerEvents="box-none" style={[styles.strip, { width }]}>
-      <View pointerEvents="box-none" style={[styles.box, { width: Math.min(BANNER_WIDTH, width) }]}>
+      <View
+        testID="banner-box"
+        pointerEvents="box-none"
+        style={[styles.box, { width: Math.min(BANNER_WIDTH, width) }]}
+      >
         <AdBannerView
           placementId={BANNER_PLACEMENT}
           width={BANNER_WIDTH}

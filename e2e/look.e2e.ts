@@ -1,0 +1,352 @@
+import { readFileSync } from 'node:fs';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { tile, waitForTileSettled } from './fixtures/grid';
+import { isNear, pixelsOf } from './fixtures/pixels';
+import { expect, test } from './fixtures/test';
+
+const glyphs: Record<string, number> = JSON.parse(
+  readFileSync(new URL('../src/components/icon-glyphs.json', import.meta.url), 'utf8'),
+);
+
+// Measured in the browser at 360 × 740, where the user sees them.
+const BLACK = 'rgb(0, 0, 0)';
+const APP_BAR = 'rgb(60, 192, 221)';
+const ABOUT_APP_BAR = 'rgb(121, 218, 240)';
+
+/** The colour painted behind an element: its own background or the nearest one beneath. */
+const backgroundOf = (element: Locator) =>
+  element.evaluate((el) => {
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return 'none';
+  });
+
+/** The icon glyph drawn inside an element: which one, and in what colour. */
+const glyphIn = (element: Locator) =>
+  element.evaluate((el) => {
+    const all = [el, ...el.querySelectorAll('*')];
+    const glyph = all.find((n) => {
+      const text = n.textContent ?? '';
+      return n.children.length === 0 && text.length === 1 && text.charCodeAt(0) >= 0xe000;
+    });
+    return glyph
+      ? { code: glyph.textContent!.charCodeAt(0), colour: getComputedStyle(glyph).color }
+      : null;
+  });
+
+const box = async (element: Locator) => {
+  const b = await element.boundingBox();
+  expect(b, 'laid out').not.toBeNull();
+  return b!;
+};
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const backArrow = (page: Page) =>
+  page.getByRole('button', { name: /back/i }).filter({ visible: true });
+
+async function openDrawer(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(
+    page.getByTestId('drawer').getByRole('button', { name: 'About Us', exact: true }),
+  ).toBeInViewport();
+  // Measured once it has slid all the way in.
+  await expect.poll(async () => (await box(page.getByTestId('drawer'))).x).toBe(0);
+}
+
+test.describe('app bars', () => {
+  for (const [path, title, colour, button] of [
+    ['/', 'Tavrenne Wallpapers', APP_BAR, 'Open navigation menu'],
+    ['/privacy', 'Privacy Policy', APP_BAR, null],
+    ['/about', 'About us', ABOUT_APP_BAR, null],
+  ] as const) {
+    test(`${path}: ${colour} bar, black title and icon`, async ({ page }) => {
+      await page.goto(path);
+      const heading = page.getByText(title, { exact: true }).filter({ visible: true }).first();
+      await expect(heading).toBeVisible();
+      expect(await backgroundOf(heading)).toBe(colour);
+      await expect(heading).toHaveCSS('color', BLACK);
+      const icon = button ? page.getByRole('button', { name: button }) : backArrow(page);
+      expect(await glyphIn(icon)).toEqual({
+        code: button ? glyphs.menu : glyphs['arrow-back'],
+        colour: BLACK,
+      });
+    });
+  }
+
+  test('every page stays light when the system asks for dark mode', async ({ page }) => {
+    const pages = [
+      ['/', () => page.getByTestId('wallpaper-grid')],
+      ['/privacy', () => visible(page, 'privacy-scroll')],
+      ['/about', () => visible(page, 'about-scroll')],
+    ] as const;
+    const colours: Record<string, string[]> = {};
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      for (const [path, body] of pages) {
+        await page.goto(path);
+        await expect(body()).toBeVisible();
+        (colours[path] ??= []).push(await backgroundOf(body()));
+      }
+    }
+    for (const [path, [light, dark]] of Object.entries(colours)) {
+      expect(dark, path).toBe(light);
+      const channels = light.match(/\d+/g)!.slice(0, 3).map(Number);
+      expect(Math.min(...channels), `${path} ${light}`).toBeGreaterThan(200);
+    }
+  });
+});
+
+test.describe('drawer', () => {
+  test('header: its colour, the picture 16 / 16 / 16 / 8 inside it, then 8 to the first entry', async ({
+    page,
+  }) => {
+    await openDrawer(page);
+    const picture = page.getByTestId('drawer-header-picture');
+    const header = picture.locator('xpath=..');
+    expect(await backgroundOf(header)).toBe('rgb(57, 31, 71)');
+    const outer = await box(header);
+    const inner = await box(picture);
+    expect(inner.x - outer.x).toBeCloseTo(16, 0);
+    expect(outer.x + outer.width - (inner.x + inner.width)).toBeCloseTo(16, 0);
+    expect(inner.y - outer.y).toBeCloseTo(16, 0);
+    expect(outer.y + outer.height - (inner.y + inner.height)).toBeCloseTo(8, 0);
+    const first = await box(
+      page.getByTestId('drawer').getByRole('button', { name: 'Privacy Policy', exact: true }),
+    );
+    expect(first.y - (outer.y + outer.height)).toBeCloseTo(8, 0);
+  });
+
+  test('the header picture, larger than its place, is scaled down whole and centred', async ({
+    page,
+  }) => {
+    await openDrawer(page);
+    const pixels = await pixelsOf(page.getByTestId('drawer-header-picture'));
+    // assets/1.jpg runs from cyan at its top edge to the header's purple at its bottom, with a
+    // white paw in the middle; shown whole and scaled down, both ends and the paw are in view.
+    expect(isNear(pixels.at(0.5, 0.02), [60, 192, 221], 40)).toBe(true);
+    expect(isNear(pixels.at(0.5, 0.98), [57, 31, 71], 40)).toBe(true);
+    expect(isNear(pixels.at(0.5, 0.62), [255, 255, 255], 40)).toBe(true);
+  });
+
+  test('entries: lock and star_border, 10 before each label, a black 1-unit divider between', async ({
+    page,
+  }) => {
+    await openDrawer(page);
+    const drawer = page.getByTestId('drawer');
+    const rows = [
+      ['Privacy Policy', glyphs.lock],
+      ['About Us', glyphs['star-border']],
+    ] as const;
+    const boxes = [];
+    for (const [label, code] of rows) {
+      const entry = drawer.getByRole('button', { name: label, exact: true });
+      expect((await glyphIn(entry))?.code).toBe(code);
+      const icon = await box(
+        entry
+          .locator('div, span')
+          .filter({ hasText: /^[\ue000-\uf8ff]$/ })
+          .last(),
+      );
+      const text = await box(entry.getByText(label, { exact: true }));
+      expect(text.x - (icon.x + icon.width)).toBeCloseTo(10, 0);
+      boxes.push(await box(entry));
+    }
+    const divider = await box(drawer.getByTestId('drawer-divider'));
+    expect(divider.height).toBeCloseTo(1, 1);
+    expect(divider.y).toBeCloseTo(boxes[0].y + boxes[0].height, 0);
+    expect(boxes[1].y).toBeCloseTo(divider.y + divider.height, 0);
+    expect(await backgroundOf(drawer.getByTestId('drawer-divider'))).toBe(BLACK);
+  });
+});
+
+test.describe('information screens', () => {
+  test('privacy policy: text 10 + 8 from the left, top and right, 8 + H / 20 after its end', async ({
+    page,
+  }) => {
+    await page.goto('/privacy');
+    const scroll = visible(page, 'privacy-scroll');
+    const text = page.getByText(/This policy is effective as of 2023-01-06/);
+    await expect(text).toBeVisible();
+    const area = await box(scroll);
+    const shown = await box(text);
+    expect(shown.x - area.x).toBeCloseTo(18, 0);
+    expect(area.x + area.width - (shown.x + shown.width)).toBeCloseTo(18, 0);
+    expect(shown.y - area.y).toBeCloseTo(18, 0);
+    // From the text's foot to the foot of everything that scrolls.
+    const after = await text.evaluate((el) => {
+      const scrolling = el.closest('[data-testid="privacy-scroll"]')!;
+      let content: Element = el;
+      while (content.parentElement && content.parentElement !== scrolling)
+        content = content.parentElement;
+      return content.getBoundingClientRect().bottom - el.getBoundingClientRect().bottom;
+    });
+    expect(after).toBeCloseTo(8 + 740 / 20, 0);
+  });
+
+  test('about: thanks, picture, a 20-unit spacer, notice, in that order and centred', async ({
+    page,
+  }) => {
+    await page.goto('/about');
+    const thanks = await box(page.getByText('Thanks For Download this app.'));
+    const picture = await box(page.getByLabel('A smiling sun'));
+    const notice = await box(page.getByText(/^First Time Internet Required\./));
+    expect(thanks.y + thanks.height).toBeLessThanOrEqual(picture.y + 0.5);
+    expect(notice.y - (picture.y + picture.height)).toBeCloseTo(20, 0);
+    expect(picture.x + picture.width / 2).toBeCloseTo(180, 0);
+  });
+
+  for (const [width, expected] of [
+    [360, { width: 292.5, height: 390 }],
+    [240, { width: 240, height: 320 }],
+  ] as const) {
+    test(`about picture on a ${width}-wide screen: ${expected.width} × ${expected.height}, whole`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await page.goto('/about');
+      const picture = await box(page.getByLabel('A smiling sun'));
+      expect(picture.width).toBeCloseTo(expected.width, 0);
+      expect(picture.height).toBeCloseTo(expected.height, 0);
+      expect(picture.x).toBeGreaterThanOrEqual(0);
+      expect(picture.x + picture.width).toBeLessThanOrEqual(width);
+    });
+  }
+
+  test('about texts take the colour and font family of the theme', async ({ page }) => {
+    await page.goto('/about');
+    const title = page.getByText('About us', { exact: true }).filter({ visible: true });
+    const family = await title.evaluate((el) => getComputedStyle(el).fontFamily);
+    for (const text of [
+      page.getByText('Thanks For Download this app.'),
+      page.getByText(/^First Time Internet Required\./),
+    ]) {
+      await expect(text).toHaveCSS('color', BLACK);
+      await expect(text).toHaveCSS('font-family', family);
+      await expect(text).toHaveCSS('font-family', /Roboto/);
+    }
+  });
+});
+
+test.describe('banner strip', () => {
+  for (const width of [360, 300]) {
+    test(`at ${width} wide: the banner box is ${Math.min(320, width)} wide, centred, the view on the strip's foot`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await page.goto('/');
+      const strip = visible(page, 'banner-footer');
+      const view = strip.getByTestId('banner-box').locator(':scope > div');
+      const outer = await box(strip);
+      const inner = await box(view);
+      expect(inner.width).toBeCloseTo(Math.min(320, width), 0);
+      expect(inner.x + inner.width / 2).toBeCloseTo(width / 2, 0);
+      expect(inner.y + inner.height).toBeCloseTo(outer.y + outer.height, 0);
+      expect(inner.height).toBeCloseTo(1, 0);
+    });
+  }
+});
+
+test.describe('wallpaper page', () => {
+  test('a picture the grid has shown appears at once: no spinner, no fade', async ({ page }) => {
+    await page.goto('/');
+    await waitForTileSettled(page, 0);
+    // Every frame from the tap on, note whether a spinner or a faded picture is on the page.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      const sample = () => {
+        const picture = document.querySelector('[data-testid="wallpaper-picture"]');
+        if (picture) {
+          if (picture.querySelector('[data-testid="spinner"]')) seen.push('spinner');
+          for (const el of [picture, ...picture.querySelectorAll('*')]) {
+            const opacity = Number(getComputedStyle(el).opacity);
+            if (opacity < 1) seen.push(`opacity ${opacity}`);
+          }
+          seen.push('frame');
+        }
+        if (seen.filter((s) => s === 'frame').length < 30) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await tile(page, 0).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { seen: string[] }).seen.length))
+      .toBeGreaterThanOrEqual(30);
+    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    expect(seen.filter((s) => s !== 'frame')).toEqual([]);
+  });
+
+  test('speed dial: blue with a white add, opening to yellow with a red add; green entries with black icons', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await waitForTileSettled(page, 0);
+    await tile(page, 0).click();
+    const main = page.getByRole('button', { name: 'Open actions' });
+    const disc = main.locator('div').first();
+    expect(await backgroundOf(disc)).toBe('rgb(33, 150, 243)');
+    expect(await glyphIn(main)).toEqual({ code: glyphs.add, colour: 'rgb(255, 255, 255)' });
+    const place = await box(main);
+    // 16 of standard margin and the 50 units beneath.
+    expect(740 - (place.y + place.height)).toBeCloseTo(66, 0);
+
+    await main.click();
+    const open = page.getByRole('button', { name: 'Close actions' });
+    await expect.poll(() => backgroundOf(open.locator('div').first())).toBe('rgb(255, 235, 59)');
+    expect(await glyphIn(open)).toEqual({ code: glyphs.add, colour: 'rgb(244, 67, 54)' });
+
+    const entries = [
+      ['Set Wallpaper', glyphs.wallpaper],
+      ['Share Wallpaper and Save', glyphs.share],
+    ] as const;
+    const tops = [];
+    for (const [label, code] of entries) {
+      const button = page.getByRole('button', { name: `${label} button` });
+      await expect(button).toBeVisible();
+      expect(await backgroundOf(button)).toBe('rgb(76, 175, 80)');
+      expect(await glyphIn(button)).toEqual({ code, colour: BLACK });
+      const card = page.getByRole('button', { name: label, exact: true });
+      expect(await backgroundOf(card)).toBe('rgb(255, 255, 255)');
+      await expect(card).not.toHaveCSS('box-shadow', 'none');
+      const cardBox = await box(card);
+      const buttonBox = await box(button);
+      expect(cardBox.x + cardBox.width).toBeLessThanOrEqual(buttonBox.x);
+      tops.push(buttonBox.y);
+    }
+    expect(tops[0]).toBeLessThan(tops[1]);
+    expect(tops[1]).toBeLessThan(place.y);
+  });
+
+  test('the main button rises above a showing snack bar and comes back after it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await waitForTileSettled(page, 3);
+    await tile(page, 3).click();
+    const main = page.getByRole('button', { name: /actions/ });
+    const restingBottom = (await box(main)).y + (await box(main)).height;
+    await main.click();
+    await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
+    const message = page.getByText('Wallpaper Applied');
+    await expect(message).toBeVisible();
+    const bar = await box(message.locator('xpath=..'));
+    await expect
+      .poll(async () => {
+        const b = await box(main);
+        return b.y + b.height <= bar.y;
+      })
+      .toBe(true);
+    await expect(message).toHaveCount(0, { timeout: 12_000 });
+    await expect
+      .poll(async () => {
+        const b = await box(main);
+        return Math.round(b.y + b.height);
+      })
+      .toBe(Math.round(restingBottom));
+  });
+});
