@@ -8,6 +8,22 @@ import { expect, test, FAILING_INDEX } from './fixtures/test';
 
 const picture = (page: Page) => page.getByTestId('wallpaper-picture');
 
+/** Resolves once the app has logged that a run of `action` failed: the run is over. */
+function failureLogged(page: Page, action: string) {
+  return page.waitForEvent('console', {
+    predicate: (m) => m.type() === 'error' && m.text().startsWith(`${action} failed`),
+  });
+}
+
+/** Interstitial show requests seen in the log since the returned counter was made. */
+function showRequests(page: Page) {
+  let count = 0;
+  page.on('console', (m) => {
+    if (m.text().startsWith('Ad request "show Interstitial_Android"')) count++;
+  });
+  return () => count;
+}
+
 async function openActions(page: Page) {
   await page.getByRole('button', { name: 'Open actions' }).click();
   await expect(page.getByRole('button', { name: 'Set Wallpaper', exact: true })).toBeVisible();
@@ -119,8 +135,9 @@ test.describe('Set Wallpaper', () => {
     await expect(tile(page, FAILING_INDEX).getByText('Check Internet Connection')).toBeVisible();
     await tile(page, FAILING_INDEX).click();
     await openActions(page);
+    const failed = failureLogged(page, 'Set Wallpaper');
     await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
-    await page.waitForTimeout(1500);
+    await failed;
     await expect(page.getByText('Wallpaper Applied')).toHaveCount(0);
     expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).toBeNull();
     expect(catalogue.requestsFor(FAILING_INDEX)).toBeGreaterThan(0);
@@ -159,9 +176,35 @@ test.describe('Share Wallpaper and Save', () => {
     let offeredAgain = false;
     page.on('download', () => (offeredAgain = true));
     await openActions(page);
+    const failed = failureLogged(page, 'Share Wallpaper and Save');
     await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
-    await page.waitForTimeout(1500);
+    await failed;
     expect(offeredAgain).toBe(false);
+    expect(await readStoredFile(page, SHARE_FILE)).toEqual(pictureFor(6));
+  });
+
+  test('a sign-in page answered with 200 is no picture: nothing written, offered or advertised', async ({
+    page,
+    catalogue,
+  }) => {
+    await page.goto('/');
+    await openTile(page, 6);
+    await openActions(page);
+    const first = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
+    await first;
+    await page.goBack();
+    await openTile(page, 8);
+    catalogue.signInPage.add(8);
+    let offeredAgain = false;
+    page.on('download', () => (offeredAgain = true));
+    const shows = showRequests(page);
+    await openActions(page);
+    const failed = failureLogged(page, 'Share Wallpaper and Save');
+    await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
+    expect((await failed).text()).toMatch(/not a picture/);
+    expect(offeredAgain).toBe(false);
+    expect(shows()).toBe(0);
     expect(await readStoredFile(page, SHARE_FILE)).toEqual(pictureFor(6));
   });
 
@@ -172,8 +215,9 @@ test.describe('Share Wallpaper and Save', () => {
     let offered = false;
     page.on('download', () => (offered = true));
     await openActions(page);
+    const failed = failureLogged(page, 'Share Wallpaper and Save');
     await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
-    await page.waitForTimeout(1500);
+    await failed;
     expect(offered).toBe(false);
     expect(await readStoredFile(page, SHARE_FILE)).toBeNull();
   });
