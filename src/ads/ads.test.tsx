@@ -114,7 +114,6 @@ describe('ad requests when a screen opens', () => {
     ['the home screen', () => <HomePage />, [START, 'load Banner_Android']],
   ])('%s issues exactly its requests, in order', async (_, screenFor, expected) => {
     await renderAsScreen(screenFor());
-    await settle();
     // Nothing holds the first frame back: the requests follow it.
     expect(mockRequests).toEqual([]);
     await afterFirstFrame();
@@ -137,6 +136,7 @@ describe('ad requests when a screen opens', () => {
     });
     await renderAsScreen(<PrivacyPolicy />);
     await afterFirstFrame();
+    await waitFor(() => expect(warnings).toHaveLength(2));
     expect(screen.getByText(/This policy is effective as of 2023-01-06/)).toBeOnTheScreen();
     expect(mockNetwork.load).toHaveBeenCalledTimes(2);
     expect(warnings.map((w) => String(w[0])).sort()).toEqual([
@@ -150,9 +150,8 @@ describe('ad requests when a screen opens', () => {
     await renderAsScreen(<AboutUs />);
     const { AdService } = jest.requireActual<typeof import('./ad-service')>('./ad-service');
     AdService.start();
-    await settle();
+    await waitFor(() => expect(String(warnings[0]?.[1])).toMatch(/No UNITY_GAME_ID/));
     expect(mockNetwork.initialize).not.toHaveBeenCalled();
-    expect(String(warnings[0]?.[1])).toMatch(/No UNITY_GAME_ID/);
   });
 });
 
