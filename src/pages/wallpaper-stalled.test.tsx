@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import * as Sharing from 'expo-sharing';
 
+import { SPEED_DIAL_MS } from '@/components/speed-dial';
 import { DOWNLOAD_TIMEOUT_MS } from '@/platform/deadline';
 import { renderWithTheme } from '@/test-utils/render';
 
@@ -54,6 +55,8 @@ afterEach(() => {
 
 async function choose(label: string) {
   await fireEvent.press(screen.getByLabelText('Open actions'));
+  // An entry takes taps once it shows.
+  await act(() => jest.advanceTimersByTimeAsync(SPEED_DIAL_MS));
   await fireEvent.press(screen.getByLabelText(label));
 }
 
