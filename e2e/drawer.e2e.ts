@@ -74,6 +74,19 @@ test.describe('navigation drawer', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
+  test('after a reload with the drawer open, opening it again still takes one back', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openDrawer(page);
+    await page.reload();
+    await expect(page.getByText('Tavrenne Wallpapers', { exact: true })).toBeVisible();
+    await openDrawer(page);
+    await page.goBack();
+    await expect(drawerEntry(page, 'About Us')).not.toBeInViewport();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
   for (const [how, close] of [
     ['a tap beside it', (page: Page) => page.mouse.click(340, 400)],
     ['Escape', (page: Page) => page.keyboard.press('Escape')],

@@ -36,6 +36,16 @@ export const useBackAction: UseBackAction = (active, handler) => {
   });
   // The screen's own address: elsewhere, the navigation is still on its way back to it.
   const home = useRef(window.location.pathname);
+  const activeAtMount = useRef(active);
+
+  // A reload keeps the address of an open state that is no longer open: drop its mark, so the
+  // next opening pushes an entry of its own.
+  useEffect(() => {
+    if (!activeAtMount.current && ownEntryIsCurrent()) {
+      const { pathname, search } = window.location;
+      window.history.replaceState(window.history.state, '', pathname + search);
+    }
+  }, []);
 
   useEffect(() => {
     if (!active) return;
