@@ -1,14 +1,4 @@
-import { Asset } from 'expo-asset';
-import { useCallback, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '@/components/icon';
@@ -27,15 +17,13 @@ type Props = {
 /** The home screen's drawer: the header picture, then the two information screens. */
 export function HomeDrawer({ onPrivacyPolicy, onAboutUs }: Props) {
   const { top } = useSafeAreaInsets();
-  const fit = useWholePictureFit(headerPicture);
   return (
     <ScrollView testID="drawer" contentContainerStyle={styles.list}>
       <View style={[styles.header, { height: HEADER_HEIGHT + top, paddingTop: 16 + top }]}>
         <Image
           testID="drawer-header-picture"
           source={headerPicture}
-          resizeMode={fit.resizeMode}
-          onLayout={fit.onLayout}
+          resizeMode="center"
           style={styles.picture}
         />
       </View>
@@ -44,24 +32,6 @@ export function HomeDrawer({ onPrivacyPolicy, onAboutUs }: Props) {
       <DrawerEntry icon="star-border" label="About Us" onPress={onAboutUs} />
     </ScrollView>
   );
-}
-
-/**
- * Shown whole and centred: at its own size when it fits its place, scaled down keeping its
- * proportions when it does not. Android's "center" does both; the browser's only centres, so
- * a larger picture is asked to "contain" instead.
- */
-function useWholePictureFit(picture: number) {
-  const [tooLarge, setTooLarge] = useState(false);
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      const { width, height } = e.nativeEvent.layout;
-      const own = Asset.fromModule(picture);
-      setTooLarge((own.width ?? 0) > width || (own.height ?? 0) > height);
-    },
-    [picture],
-  );
-  return { onLayout, resizeMode: tooLarge ? ('contain' as const) : ('center' as const) };
 }
 
 function DrawerEntry({
@@ -95,6 +65,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     marginBottom: 8,
   },
+  // "center": a larger picture is scaled down whole, a smaller one kept at its own size.
   picture: { flex: 1, width: '100%' },
   entry: {
     flexDirection: 'row',
