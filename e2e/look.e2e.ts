@@ -121,17 +121,25 @@ test.describe('drawer', () => {
     expect(first.y - (outer.y + outer.height)).toBeCloseTo(8, 0);
   });
 
-  test('the header picture, larger than its place, is scaled down whole and centred', async ({
-    page,
-  }) => {
-    await openDrawer(page);
-    const pixels = await pixelsOf(page.getByTestId('drawer-header-picture'));
-    // assets/1.jpg runs from cyan at its top edge to the header's purple at its bottom, with a
-    // white paw in the middle; shown whole and scaled down, both ends and the paw are in view.
-    expect(isNear(pixels.at(0.5, 0.02), [60, 192, 221], 40)).toBe(true);
-    expect(isNear(pixels.at(0.5, 0.98), [57, 31, 71], 40)).toBe(true);
-    expect(isNear(pixels.at(0.5, 0.62), [255, 255, 255], 40)).toBe(true);
-  });
+  // At 360 the picture's place has its proportions (2:1); at 640 the place is wider, so a
+  // picture scaled down whole leaves bands of the header colour at its sides.
+  for (const width of [360, 640]) {
+    test(`the header picture, larger than its place, is scaled down whole and centred (${width} wide)`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await openDrawer(page);
+      const pixels = await pixelsOf(page.getByTestId('drawer-header-picture'));
+      // assets/1.jpg runs from cyan at its top edge to the header's purple at its bottom, with a
+      // white paw in the middle; shown whole, both ends and the paw are in view.
+      expect(isNear(pixels.at(0.5, 0.02), [60, 192, 221], 40)).toBe(true);
+      expect(isNear(pixels.at(0.5, 0.98), [57, 31, 71], 40)).toBe(true);
+      expect(isNear(pixels.at(0.5, 0.62), [255, 255, 255], 40)).toBe(true);
+      const side = pixels.at(0.01, 0.3);
+      if (width === 640) expect(isNear(side, [57, 31, 71], 20)).toBe(true);
+      else expect(isNear(side, [57, 31, 71], 20)).toBe(false);
+    });
+  }
 
   test('entries: lock and star_border, 10 before each label, a black 1-unit divider between', async ({
     page,
