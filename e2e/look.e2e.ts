@@ -68,7 +68,8 @@ test.describe('app bars', () => {
       await page.goto(path);
       const heading = page.getByText(title, { exact: true }).filter({ visible: true }).first();
       await expect(heading).toBeVisible();
-      expect(await backgroundOf(heading)).toBe(colour);
+      // Polled: the first screen may still be swapped for its settled build.
+      await expect.poll(() => backgroundOf(heading)).toBe(colour);
       await expect(heading).toHaveCSS('color', BLACK);
       const icon = button ? page.getByRole('button', { name: button }) : backArrow(page);
       expect(await glyphIn(icon)).toEqual({
