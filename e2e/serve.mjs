@@ -16,8 +16,9 @@ const types = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
-const compressible = new Set(['.html', '.js', '.json', '.css', '.ttf']);
+const compressible = new Set(['.html', '.js', '.json', '.css', '.ttf', '.webmanifest']);
 
 export function startServer({ root = 'dist', port = 0 } = {}) {
   const base = resolve(root);
@@ -48,6 +49,9 @@ export function startServer({ root = 'dist', port = 0 } = {}) {
           : 'no-cache',
     };
     let body = readFileSync(file);
+    // Keyed by the file's version too: a new build may be copied over the served one.
+    const { mtimeMs, size } = statSync(file);
+    const version = `${file}:${mtimeMs}:${size}`;
     const accepted = req.headers['accept-encoding'] ?? '';
     if (compressible.has(ext)) {
       headers.Vary = 'Accept-Encoding';
@@ -56,8 +60,8 @@ export function startServer({ root = 'dist', port = 0 } = {}) {
         body = readFileSync(`${file}.br`);
         headers['Content-Encoding'] = 'br';
       } else if (/\bgzip\b/.test(accepted)) {
-        if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
-        body = gzipped.get(file);
+        if (!gzipped.has(version)) gzipped.set(version, gzipSync(body, { level: 9 }));
+        body = gzipped.get(version);
         headers['Content-Encoding'] = 'gzip';
       }
     }

@@ -1,7 +1,8 @@
 // Draws the pictures that ship with the app (our own artwork, no third-party images):
-// assets/1.jpg, the drawer header, assets/happy.jpg, the about screen's picture, and the
-// launcher icon and splash picture for Android.
-import { writeFileSync } from 'node:fs';
+// assets/1.jpg, the drawer header, assets/happy.jpg, the about screen's picture, the
+// launcher icon and splash picture for Android, and the browser build's icons in public/icons/
+// (named by public/manifest.webmanifest and public/index.html).
+import { mkdirSync, writeFileSync } from 'node:fs';
 
 import { paintJpeg } from './paint-jpeg.mjs';
 import { paintPng } from './paint-png.mjs';
@@ -116,9 +117,30 @@ function splash(x, y) {
   return [255, 255, 255, Math.round(255 * pawCover(x, y, ICON, 2.4))];
 }
 
+// Browser icons: the legacy icon's picture at `size`, the paw `share` of the width. The
+// maskable one keeps the paw inside the middle circle every launcher's mask leaves whole.
+const webIcon = (size, share) => (x, y) => {
+  const cover = pawCover(x, y, size, (size * share) / 236);
+  const sky = mix(mix(THEME, [255, 255, 255], 0.15), THEME, y / size);
+  return [...mix(sky, [255, 255, 255], cover), 255];
+};
+const webIcons = [
+  ['icon-192.png', 192, 0.6],
+  ['icon-512.png', 512, 0.6],
+  ['icon-maskable-512.png', 512, 0.5],
+  ['apple-touch-icon.png', 180, 0.6],
+  ['favicon-48.png', 48, 0.8],
+];
+
 writeFileSync('assets/1.jpg', canvas(640, 320, header));
 writeFileSync('assets/happy.jpg', canvas(HAPPY_WIDTH, HAPPY_HEIGHT, happy));
 writeFileSync('assets/icon.png', paintPng(ICON, ICON, iconWhole));
 writeFileSync('assets/adaptive-icon.png', paintPng(ICON, ICON, iconForeground));
 writeFileSync('assets/splash-icon.png', paintPng(ICON, ICON, splash));
-console.log('assets/1.jpg, happy.jpg, icon.png, adaptive-icon.png and splash-icon.png written');
+mkdirSync('public/icons', { recursive: true });
+for (const [name, size, share] of webIcons) {
+  writeFileSync(`public/icons/${name}`, paintPng(size, size, webIcon(size, share)));
+}
+console.log(
+  'assets/1.jpg, happy.jpg, icon.png, adaptive-icon.png, splash-icon.png and public/icons/ written',
+);

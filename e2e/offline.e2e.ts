@@ -1,0 +1,120 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import type { Page } from '@playwright/test';
+
+import { writeBrotliCopies } from '../scripts/web/brotli-copies.mjs';
+import { writeServiceWorker } from '../scripts/web/service-worker.mjs';
+
+import { HOME_SCREEN_WALLPAPER, readStoredFile } from './fixtures/device';
+import { tile, waitForTileSettled } from './fixtures/grid';
+import { pictureFor } from './fixtures/pictures.mjs';
+import { expect, test } from './fixtures/test';
+import { startServer } from './serve.mjs';
+
+// Each test serves its own copy of the build, so that "offline" can mean the site's server is
+// gone, not only the browser's network emulation, and so that a new build can replace it.
+type Site = { dir: string; url: string; close: () => Promise<void> };
+
+async function serveCopyOfBuild(): Promise<Site> {
+  const dir = mkdtempSync(join(tmpdir(), 'e2e-site-'));
+  cpSync(fileURLToPath(new URL('../dist', import.meta.url)), dir, { recursive: true });
+  const server = await startServer({ root: dir });
+  return { dir, ...server };
+}
+
+/** Waits until the offline copy is installed and in charge of the page. */
+async function waitForOfflineCopy(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+}
+
+async function setAsWallpaper(page: Page) {
+  await page.getByRole('button', { name: 'Open actions' }).click();
+  await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
+  await expect(page.getByText('Wallpaper Applied')).toBeVisible();
+}
+
+let site: Site;
+test.beforeEach(async () => {
+  site = await serveCopyOfBuild();
+});
+test.afterEach(async () => {
+  await site.close().catch(() => {});
+  rmSync(site.dir, { recursive: true, force: true });
+});
+
+test('after one visit the app opens with no connection and sets a picture it has shown', async ({
+  page,
+  catalogue,
+}) => {
+  await page.goto(site.url);
+  await waitForTileSettled(page, 3);
+  await waitForOfflineCopy(page);
+
+  await site.close();
+  await page.context().setOffline(true);
+  catalogue.offline = true;
+
+  await page.reload();
+  await waitForTileSettled(page, 3);
+  await expect(tile(page, 3).getByText('Check Internet Connection')).toHaveCount(0);
+  await tile(page, 3).click();
+  await expect(page.getByTestId('wallpaper-picture')).toBeVisible();
+  await setAsWallpaper(page);
+  expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).toEqual(pictureFor(3));
+  // Shown, reloaded, opened and set: still the one download of the first visit.
+  expect(catalogue.requestsFor(3)).toBe(1);
+
+  // Addresses never visited open too, with the pictures that ship with the app.
+  await page.goto(`${site.url}/about`);
+  await expect(page.getByText('Thanks For Download this app.')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.getByLabel('A smiling sun').evaluate((el) => {
+        const img = el.querySelector('img') ?? el;
+        return img instanceof HTMLImageElement ? img.complete && img.naturalWidth : -1;
+      }),
+    )
+    .toBeGreaterThan(0);
+});
+
+test('a second build served in place of the first runs after one reload, offline too', async ({
+  page,
+}) => {
+  await page.goto(site.url);
+  await waitForTileSettled(page, 0);
+  await waitForOfflineCopy(page);
+
+  // The next build: new page, new script under a new name, its own worker, as a deploy leaves it.
+  const script = '_expo/static/js/web/second-build-0123456789abcdef.js';
+  writeFileSync(join(site.dir, script), "window.__build = 'second';\n");
+  const index = join(site.dir, 'index.html');
+  writeFileSync(
+    index,
+    readFileSync(index, 'utf8').replace('</head>', `<script src="/${script}"></script></head>`),
+  );
+  await writeServiceWorker(site.dir);
+  writeBrotliCopies(site.dir);
+
+  await page.reload();
+  await waitForTileSettled(page, 0);
+  expect(await page.evaluate(() => (window as { __build?: string }).__build)).toBe('second');
+
+  // Once the new worker has stored the new build, it is the one that opens without a network.
+  await expect
+    .poll(() =>
+      page.evaluate(async (path) => {
+        const found = await caches.match(new URL(path, location.origin).href);
+        return !!found;
+      }, `/${script}`),
+    )
+    .toBe(true);
+  await site.close();
+  await page.context().setOffline(true);
+  await page.reload();
+  await waitForTileSettled(page, 0);
+  expect(await page.evaluate(() => (window as { __build?: string }).__build)).toBe('second');
+});

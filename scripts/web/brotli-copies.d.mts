@@ -1,0 +1,1 @@
+export function writeBrotliCopies(dir: string): void;
