@@ -10,6 +10,7 @@ module.exports = defineConfig([
     ignores: [
       'dist-without-ads/*',
       'dist/*',
+      'dist-template/*',
       'android/*',
       'ios/*',
       'e2e/.output/*',

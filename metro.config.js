@@ -1,4 +1,4 @@
-// Learn more https://docs.expo.io/guides/customizing-metro
+// Expo's Metro settings, with two modules swapped for others at resolution.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -7,21 +7,28 @@ const config = getDefaultConfig(__dirname);
 
 // Paper's fallback icon set, under each name Paper tries: only our own small icon font is bundled.
 const paperIconSet = path.join(__dirname, 'src/components/paper-icon-set.tsx');
-const substitutes = {
+const byName = {
   '@expo/vector-icons/MaterialCommunityIcons': paperIconSet,
   'react-native-vector-icons/MaterialCommunityIcons': paperIconSet,
 };
 
 // The benchmark builds a second export with the ad service replaced by a no-op, to show that
-// ads do not delay any screen's first frame.
+// ads do not delay any screen's first frame. Swapped by the file an import resolves to, so that
+// every way of naming it ('@/ads/ad-service', './ad-service', ...) gets the no-op.
+const byFile = {};
 if (process.env.BENCH_WITHOUT_ADS === '1') {
-  substitutes['@/ads/ad-service'] = path.join(__dirname, 'e2e/bench/no-ads/ad-service.ts');
+  byFile[path.join(__dirname, 'src/ads/ad-service.ts')] = path.join(
+    __dirname,
+    'e2e/bench/no-ads/ad-service.ts',
+  );
 }
 
 const resolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName in substitutes
-    ? { type: 'sourceFile', filePath: substitutes[moduleName] }
-    : (resolve ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName in byName) return { type: 'sourceFile', filePath: byName[moduleName] };
+  const resolution = (resolve ?? context.resolveRequest)(context, moduleName, platform);
+  const swapped = resolution.type === 'sourceFile' && byFile[resolution.filePath];
+  return swapped ? { type: 'sourceFile', filePath: swapped } : resolution;
+};
 
 module.exports = config;

@@ -50,14 +50,14 @@ export async function lighthouseRun(url, extraFlags) {
       logLevel: 'error',
       onlyCategories: ['performance'],
     });
-    const { categories, audits } = result.lhr;
+    const { categories, audits, environment } = result.lhr;
     return {
+      // Lighthouse's own measure of how fast this machine ran a fixed piece of work just then.
+      benchmarkIndex: environment.benchmarkIndex,
       score: categories.performance.score,
       fcp: audits['first-contentful-paint'].numericValue,
       lcp: audits['largest-contentful-paint'].numericValue,
       tbt: audits['total-blocking-time'].numericValue,
-      si: audits['speed-index'].numericValue,
-      tti: audits['interactive'].numericValue,
     };
   } finally {
     const exited = new Promise((done) => child.once('exit', done));

@@ -1,6 +1,8 @@
-// Prints the app's performance figures, medians of several runs, from the web export served
-// locally with fixture pictures. Run through `npm run bench`, which exports the build first.
+// Prints the app's performance figures beside the blank Expo template's, medians of several
+// runs with their spread, from the builds served locally with fixture pictures. Run through
+// `npm run bench`, which makes the builds first.
 import { readdirSync, readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -13,6 +15,7 @@ import { compareAdFrames } from './ads.mjs';
 import { measureHome } from './home.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
 import { startPictureHost } from './picture-host.mjs';
+import { measureTemplate } from './template.mjs';
 import { measureWallpaper } from './wallpaper.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -25,14 +28,19 @@ const median = (values) => {
 const ms = (v) => `${Math.round(v)} ms`;
 const kb = (v) => `${(v / 1024).toFixed(1)} KB`;
 const mb = (v) => `${(v / 1024 / 1024).toFixed(1)} MB`;
+const score = (v) => v.toFixed(2);
+/** The median with the lowest and highest run, so a reader sees how steady a figure is. */
+const spread = (values, format) =>
+  `${format(median(values))} (${format(Math.min(...values))}–${format(Math.max(...values))})`;
 
-function bundleSizes() {
-  const dir = 'dist/_expo/static/js/web';
-  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const sizes = files.map((f) => ({
-    file: f,
-    gzip: gzipSync(readFileSync(join(dir, f)), { level: 9 }).length,
-  }));
+function bundleSizes(dir) {
+  const scripts = join(dir, '_expo/static/js/web');
+  const sizes = readdirSync(scripts)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => ({
+      file: f,
+      gzip: gzipSync(readFileSync(join(scripts, f)), { level: 9 }).length,
+    }));
   const entry = sizes.filter((s) => s.file.startsWith('index-'));
   return {
     entry: entry.reduce((a, s) => a + s.gzip, 0),
@@ -42,53 +50,91 @@ function bundleSizes() {
 }
 
 const rows = [];
-const row = (figure, value, budget = '') => rows.push({ figure, value, budget });
+const row = (figure, app, template = '', target = '') => rows.push([figure, app, template, target]);
 
 const site = await startServer({ root: 'dist' });
 const siteWithoutAds = await startServer({ root: 'dist-without-ads' });
+const templateSite = await startServer({ root: 'dist-template' });
 const host = await startPictureHost();
-const browser = await chromium.launch({
+let browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [...quietFlags, ...host.chromiumFlags],
 });
 
 try {
-  const bundle = bundleSizes();
-  row('JS loaded at start (gzip)', kb(bundle.entry), '≤ 600 KB');
-  row(`JS in all ${bundle.chunks} bundles (gzip)`, kb(bundle.all));
+  const bundle = bundleSizes('dist');
+  const templateBundle = bundleSizes('dist-template');
+  row('JS loaded at start (gzip)', kb(bundle.entry), kb(templateBundle.entry), '≤ 600 KB');
+  row(`JS in all ${bundle.chunks} bundles (gzip)`, kb(bundle.all), kb(templateBundle.all));
 
+  // App and template take turns, so that whatever else the machine is doing weighs on both.
   const home = [];
-  for (let i = 0; i < RUNS; i++) home.push(await measureHome(browser, site.url, host));
-  const pick = (key) => median(home.map((r) => r[key]));
-  row('Navigation → first grid frame (spinners)', ms(pick('firstGrid')));
-  row('Navigation → first screenful of pictures', ms(pick('screenful')));
-  row('JS heap after scrolling all 89 tiles and back', mb(pick('heap')));
+  const template = [];
+  for (let i = 0; i < RUNS; i++) {
+    home.push(await measureHome(browser, site.url, host));
+    template.push(await measureTemplate(browser, templateSite.url));
+  }
+  const of = (runs, key) => runs.map((r) => r[key]);
+  const firstPaint = median(of(template, 'firstPaint'));
+  row(
+    'Navigation → first grid frame (spinners); template: first paint',
+    spread(of(home, 'firstGrid'), ms),
+    spread(of(template, 'firstPaint'), ms),
+  );
+  row('Navigation → first screenful of pictures', spread(of(home, 'screenful'), ms));
+  row(
+    'First grid frame / template first paint',
+    `${(median(of(home, 'firstGrid')) / firstPaint).toFixed(2)}×`,
+    '',
+    '≤ 2×',
+  );
+  row(
+    'First screenful of pictures / template first paint',
+    `${(median(of(home, 'screenful')) / firstPaint).toFixed(2)}×`,
+    '',
+    '≤ 2×',
+  );
+  row('JS heap after scrolling all 89 tiles and back', mb(median(of(home, 'heap'))));
+  const longestTask = median(of(home, 'longestTask'));
   row(
     'Longest main-thread task while scrolling',
-    pick('longestTask') ? ms(pick('longestTask')) : 'none over 50 ms',
+    longestTask ? ms(longestTask) : 'none over 50 ms',
+    '',
     '≤ 50 ms',
   );
-  row('Longest frame while scrolling', ms(pick('longestFrame')));
+  row('Longest frame while scrolling', ms(median(of(home, 'longestFrame'))));
   row(
     'Network requests per catalogue address',
-    `${Math.max(...home.map((r) => r.maxRequestsPerAddress))} (${pick('addressesFetched')} addresses)`,
+    `${Math.max(...of(home, 'maxRequestsPerAddress'))} (${median(of(home, 'addressesFetched'))} addresses)`,
+    '',
     '= 1',
   );
 
   const pages = [];
   for (let i = 0; i < RUNS; i++) pages.push(await measureWallpaper(browser, site.url, host));
-  const pickPage = (key) => median(pages.map((r) => r[key]));
-  row('Tile tap → wallpaper picture painted, first page', ms(pickPage('firstOpen')), '≤ 300 ms');
-  row('Tile tap → wallpaper picture painted, later pages', ms(pickPage('laterOpen')), '≤ 300 ms');
+  row(
+    'Tile tap → wallpaper picture painted, first page',
+    ms(median(of(pages, 'firstOpen'))),
+    '',
+    '≤ 300 ms',
+  );
+  row(
+    'Tile tap → wallpaper picture painted, later pages',
+    ms(median(of(pages, 'laterOpen'))),
+    '',
+    '≤ 300 ms',
+  );
   row(
     'Requests for the picture while opening it 21 times',
-    String(Math.max(...pages.map((r) => r.requestsWhileOpening))),
+    String(Math.max(...of(pages, 'requestsWhileOpening'))),
+    '',
     '= 0',
   );
-  const growth = pickPage('heapGrowth');
+  const growth = median(of(pages, 'heapGrowth'));
   row(
     'JS heap growth after opening and closing 20 pages',
     `${growth < 0 ? '−' : '+'}${kb(Math.abs(growth))}`,
+    '',
     'noise',
   );
 
@@ -99,33 +145,68 @@ try {
     row(
       `${names[screen]} first frame, with ads / ad service as no-op (${3 * RUNS} runs)`,
       `${ms(f.withAds)} / ${ms(f.without)} = ${f.ratio.toFixed(2)}`,
+      '',
       '≤ 1.05',
     );
   }
 
+  // Lighthouse runs alone: nothing else of the bench is open while it traces. One audit of
+  // each first, not counted, so that neither pays for a cold start of the machine's caches.
+  await browser.close();
+  browser = null;
+  await lighthouseRun(site.url, host.chromiumFlags);
+  await lighthouseRun(templateSite.url, []);
   const audits = [];
-  for (let i = 0; i < RUNS; i++) audits.push(await lighthouseRun(site.url, host.chromiumFlags));
+  const templateAudits = [];
+  const load = [];
+  for (let i = 0; i < RUNS; i++) {
+    load.push(loadavg()[0]);
+    audits.push(await lighthouseRun(site.url, host.chromiumFlags));
+    templateAudits.push(await lighthouseRun(templateSite.url, []));
+  }
   row(
     'Lighthouse mobile performance score',
-    median(audits.map((a) => a.score)).toFixed(2),
-    '≥ 0.80',
+    spread(of(audits, 'score'), score),
+    spread(of(templateAudits, 'score'), score),
+    '≥ 0.97',
   );
-  row('Lighthouse first contentful paint', ms(median(audits.map((a) => a.fcp))));
-  row('Lighthouse largest contentful paint', ms(median(audits.map((a) => a.lcp))));
+  const templateTbt = median(of(templateAudits, 'tbt'));
+  row(
+    'Lighthouse total blocking time',
+    spread(of(audits, 'tbt'), ms),
+    spread(of(templateAudits, 'tbt'), ms),
+    `≤ ${ms(Math.max(1.5 * templateTbt, 100))}`,
+  );
+  row(
+    'Lighthouse first contentful paint',
+    spread(of(audits, 'fcp'), ms),
+    spread(of(templateAudits, 'fcp'), ms),
+  );
+  row(
+    'Lighthouse largest contentful paint',
+    spread(of(audits, 'lcp'), ms),
+    spread(of(templateAudits, 'lcp'), ms),
+  );
+  row(
+    'Lighthouse benchmark index of the machine (higher is faster)',
+    spread(of(audits, 'benchmarkIndex'), Math.round),
+    spread(of(templateAudits, 'benchmarkIndex'), Math.round),
+  );
+  row(
+    'Load average (1 min) during the audits',
+    spread(load, (v) => v.toFixed(1)),
+  );
 } finally {
-  await browser.close();
+  await browser?.close();
   await host.close();
   await site.close();
   await siteWithoutAds.close();
+  await templateSite.close();
 }
 
-const width = (key, title) => Math.max(title.length, ...rows.map((r) => r[key].length));
-const [wf, wv, wb] = [
-  width('figure', 'Figure'),
-  width('value', `Median of ${RUNS}`),
-  width('budget', 'Budget'),
-];
-const line = (a, b, c) => `| ${a.padEnd(wf)} | ${b.padEnd(wv)} | ${c.padEnd(wb)} |`;
-console.log(line('Figure', `Median of ${RUNS}`, 'Budget'));
-console.log(`|${'-'.repeat(wf + 2)}|${'-'.repeat(wv + 2)}|${'-'.repeat(wb + 2)}|`);
-for (const r of rows) console.log(line(r.figure, r.value, r.budget));
+const titles = ['Figure', `App, median of ${RUNS} (min–max)`, 'Blank Expo template', 'Target'];
+const widths = titles.map((t, i) => Math.max(t.length, ...rows.map((r) => r[i].length)));
+const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+console.log(line(titles));
+console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+for (const r of rows) console.log(line(r));
