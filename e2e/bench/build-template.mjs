@@ -15,7 +15,14 @@ const flags = parseEnv(readFileSync(resolve(root, '.env'), 'utf8'));
 
 const result = spawnSync(
   process.execPath,
-  [resolve(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
+  [
+    resolve(root, 'node_modules/expo/bin/cli'),
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outDir,
+  ],
   {
     cwd: fileURLToPath(new URL('template', import.meta.url)),
     stdio: 'inherit',
