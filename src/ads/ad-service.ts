@@ -1,8 +1,7 @@
 import { buildSettings } from '@/config';
 import { adNetwork } from '@/platform/ad-network';
 
-export const BANNER_PLACEMENT = 'Banner_Android';
-export const INTERSTITIAL_PLACEMENT = 'Interstitial_Android';
+import { BANNER_PLACEMENT, INTERSTITIAL_PLACEMENT } from './placements';
 
 /** Ads are never worth bothering the user about: a failed request only goes to the log. */
 function fireAndForget(what: string, request: () => Promise<void>) {

@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AdBannerView } from '@/platform/ad-network';
 
-import { BANNER_PLACEMENT } from './ad-service';
+import { BANNER_PLACEMENT } from './placements';
 
 export const STRIP_HEIGHT = 40;
 const BANNER_WIDTH = 320;

@@ -5,7 +5,8 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdService, BANNER_PLACEMENT } from '@/ads/ad-service';
+import { AdService } from '@/ads/ad-service';
+import { BANNER_PLACEMENT } from '@/ads/placements';
 import { useScreenAds } from '@/ads/use-screen-ads';
 import { BannerFooter } from '@/ads/banner-footer';
 import { appBarButton } from '@/components/app-bar-button';

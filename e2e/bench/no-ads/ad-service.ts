@@ -1,9 +1,13 @@
 // The bench's stand-in for the ad service: the same calls, doing nothing, to compare against.
-export const BANNER_PLACEMENT = 'Banner_Android';
-export const INTERSTITIAL_PLACEMENT = 'Interstitial_Android';
+// Typed against the real one, whose code stays out of the build (a type import is erased).
+import type * as RealAdService from '@/ads/ad-service';
 
 const nothing = () => {};
 
-export const AdService = { start: nothing, loadPlacement: nothing, showInterstitial: nothing };
+export const AdService: typeof RealAdService.AdService = {
+  start: nothing,
+  loadPlacement: nothing,
+  showInterstitial: nothing,
+};
 
-export function startWithInterstitial() {}
+export const startWithInterstitial: typeof RealAdService.startWithInterstitial = nothing;
