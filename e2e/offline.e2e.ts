@@ -42,6 +42,7 @@ test.beforeEach(async () => {
   site = await serveCopyOfBuild();
 });
 test.afterEach(async () => {
+  // The offline tests have closed it already.
   await site.close().catch(() => {});
   rmSync(site.dir, { recursive: true, force: true });
 });
@@ -117,4 +118,31 @@ test('a second build served in place of the first runs after one reload, offline
   await page.reload();
   await waitForTileSettled(page, 0);
   expect(await page.evaluate(() => (window as { __build?: string }).__build)).toBe('second');
+});
+
+test('the browser may install it as an app: its manifest, icons and theme colour', async ({
+  page,
+}) => {
+  await page.goto(site.url);
+  await waitForTileSettled(page, 0);
+  const cdp = await page.context().newCDPSession(page);
+  const { errors } = await cdp.send('Page.getAppManifest');
+  expect(errors).toEqual([]);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  // Every Playwright context is a private window, where no browser installs anything.
+  const ids = installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito');
+  expect(ids).toEqual([]);
+  const manifest = await (await page.request.get(`${site.url}/manifest.webmanifest`)).json();
+  expect(manifest).toMatchObject({
+    name: 'Tavrenne Wallpapers',
+    display: 'standalone',
+    theme_color: '#3cc0dd',
+  });
+  for (const icon of manifest.icons as { src: string; sizes: string }[]) {
+    const response = await page.request.get(`${site.url}${icon.src}`);
+    expect(response.headers()['content-type']).toBe('image/png');
+    const bytes = await response.body();
+    // A PNG's width and height sit at bytes 16 and 20.
+    expect(`${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`).toBe(icon.sizes);
+  }
 });
