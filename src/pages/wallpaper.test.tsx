@@ -175,14 +175,19 @@ describe('Set Wallpaper', () => {
   it('still sets the wallpaper after the page closes, but shows nothing and asks for no ad', async () => {
     const service = deferred();
     mockPlatform.setHomeScreenWallpaper.mockReturnValueOnce(service.promise);
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
     const page = await openPage();
     await choose('Set Wallpaper');
     await waitFor(() => expect(mockPlatform.setHomeScreenWallpaper).toHaveBeenCalledTimes(1));
     await page.unmount();
     await act(async () => service.resolve());
     await waitFor(() =>
-      expect(String(loggedErrors.flat().find((e) => e instanceof Error))).toMatch(/page is gone/),
+      expect(info).toHaveBeenCalledWith(
+        'Set Wallpaper: the wallpaper is set; its page had closed, so no message',
+      ),
     );
+    // What happened is said as it is: nothing failed.
+    expect(loggedErrors).toEqual([]);
     expect(mockCalls).not.toContain(SHOW);
   });
 
