@@ -1,8 +1,35 @@
 import { MD2LightTheme } from 'react-native-paper';
 import type { MD2Theme } from 'react-native-paper';
 
-/** Material Cyan 500. */
-export const CYAN_500 = '#00BCD4';
+/** Every colour the screens draw, named once. Material palette colours where they have a name. */
+export const palette = {
+  /** Material Cyan 500, the theme's primary swatch. */
+  primary: '#00BCD4',
+  /** The home and privacy policy app bars (also the browser's theme colour and the icon's). */
+  appBar: '#3CC0DD',
+  /** The about screen's app bar. */
+  aboutAppBar: '#79DAF0',
+  drawerHeader: '#391F47',
+  /** The drawer's list entries: Material's standard text, icon and ripple on a light surface. */
+  listEntry: {
+    text: 'rgba(0, 0, 0, 0.87)',
+    icon: 'rgba(0, 0, 0, 0.54)',
+    ripple: 'rgba(0, 0, 0, 0.12)',
+  },
+  /** App bar titles and icons, the drawer's divider, the tiles' border. */
+  ink: '#000000',
+  /** Fully transparent, so a banner strip shows only its banner over the page. */
+  bottomStrip: '#00000000',
+  speedDial: {
+    closed: '#2196F3',
+    closedIcon: '#FFFFFF',
+    open: '#FFEB3B',
+    openIcon: '#F44336',
+    entry: '#4CAF50',
+    entryIcon: '#000000',
+    labelCard: '#FFFFFF',
+  },
+} as const;
 
 export type AppTheme = MD2Theme & {
   colors: MD2Theme['colors'] & { bottomStrip: string };
@@ -14,9 +41,8 @@ export const appTheme: AppTheme = {
   dark: false,
   colors: {
     ...MD2LightTheme.colors,
-    primary: CYAN_500,
-    accent: CYAN_500,
-    // Fully transparent, so a banner strip shows only its banner over the page.
-    bottomStrip: '#00000000',
+    primary: palette.primary,
+    accent: palette.primary,
+    bottomStrip: palette.bottomStrip,
   },
 };

@@ -5,40 +5,47 @@ import { HomePage } from '@/pages/home';
 import { AboutUs } from '@/pages/home_widgets/about_us';
 import { PrivacyPolicy } from '@/pages/privacy_policy';
 import { WallpaperPage } from '@/pages/wallpaper';
-import type { BannerViewProps } from '@/platform/ad-network/types';
-import type { HttpResponse } from '@/platform/http';
+import {
+  adRequests,
+  bannerViews,
+  fakePlatform,
+  httpResponse,
+  platformCalls,
+  resetPlatformFakes,
+  settle,
+} from '@/test-utils/platform-fakes';
 import { renderAsScreen, renderWithTheme, themed } from '@/test-utils/render';
 
 import { BannerFooter } from './banner-footer';
 
-// A recording fake of the ad network's native part.
-const mockRequests: string[] = [];
-const mockBanners: BannerViewProps[] = [];
-const mockNetwork = {
-  initialize: jest.fn(async (gameId: string, testMode: boolean) => {
-    mockRequests.push(`start ${gameId} test=${testMode}`);
-  }),
-  load: jest.fn(async (placement: string) => {
-    mockRequests.push(`load ${placement}`);
-  }),
-  show: jest.fn(async (placement: string) => {
-    mockRequests.push(`show ${placement}`);
-  }),
-};
+jest.mock(
+  '@/platform/ad-network',
+  () => require('@/test-utils/platform-fakes').fakeModules['ad-network'],
+);
+jest.mock(
+  '@/platform/cached-image-view',
+  () => require('@/test-utils/platform-fakes').fakeModules['cached-image-view'],
+);
+jest.mock(
+  '@/platform/file-cache',
+  () => require('@/test-utils/platform-fakes').fakeModules['file-cache'],
+);
+jest.mock(
+  '@/platform/wallpaper-setter',
+  () => require('@/test-utils/platform-fakes').fakeModules['wallpaper-setter'],
+);
+jest.mock('@/platform/http', () => require('@/test-utils/platform-fakes').fakeModules.http);
+jest.mock(
+  '@/platform/temp-files',
+  () => require('@/test-utils/platform-fakes').fakeModules['temp-files'],
+);
+jest.mock(
+  '@/platform/share-sheet',
+  () => require('@/test-utils/platform-fakes').fakeModules['share-sheet'],
+);
+
 const mockSettings = { unityGameId: '1234567' as string | null };
 
-jest.mock('@/platform/ad-network', () => ({
-  adNetwork: {
-    initialize: (g: string, t: boolean) => mockNetwork.initialize(g, t),
-    load: (p: string) => mockNetwork.load(p),
-    show: (p: string) => mockNetwork.show(p),
-  },
-  AdBannerView: (props: BannerViewProps) => {
-    mockBanners.push(props);
-    const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-    return <View testID="banner-view" style={props.style} />;
-  },
-}));
 jest.mock('@/config', () => ({
   buildSettings: {
     publisherName: 'Publisher',
@@ -48,25 +55,6 @@ jest.mock('@/config', () => ({
     },
   },
 }));
-
-const mockHttp = jest.fn(async (): Promise<HttpResponse> => ({
-  status: 200,
-  ok: true,
-  headers: {},
-  body: new Uint8Array([0xff, 0xd8, 0xff, 0xe0]),
-}));
-const mockSetter = jest.fn(async () => {});
-jest.mock('@/platform/cached-image-view', () => ({ CachedImageView: () => null }));
-jest.mock('@/platform/file-cache', () => ({
-  localFileFor: async (uri: string) => ({ uri, bytes: async () => new Uint8Array() }),
-}));
-jest.mock('@/platform/wallpaper-setter', () => ({ setHomeScreenWallpaper: () => mockSetter() }));
-jest.mock('@/platform/http', () => ({ httpGet: () => mockHttp() }));
-jest.mock('@/platform/temp-files', () => ({
-  temporaryDirectory: async () => '/tmp',
-  writeWholeFile: async () => {},
-}));
-jest.mock('@/platform/share-sheet', () => ({ offerFiles: async () => {} }));
 
 const URL_1 = 'https://pictures.example/a.jpg';
 const START = 'start 1234567 test=false';
@@ -81,8 +69,7 @@ let warnings: unknown[][];
 beforeEach(() => {
   // Animations run on the test's clock, not the machine's.
   jest.useFakeTimers();
-  mockRequests.length = 0;
-  mockBanners.length = 0;
+  resetPlatformFakes();
   mockSettings.unityGameId = '1234567';
   jest.clearAllMocks();
   warnings = [];
@@ -93,12 +80,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
 
 /** Lets the screens draw their first frame, after which they ask for their ads. */
 async function afterFirstFrame() {
@@ -115,9 +96,9 @@ describe('ad requests when a screen opens', () => {
   ])('%s issues exactly its requests, in order', async (_, screenFor, expected) => {
     await renderAsScreen(screenFor());
     // Nothing holds the first frame back: the requests follow it.
-    expect(mockRequests).toEqual([]);
+    expect(adRequests()).toEqual([]);
     await afterFirstFrame();
-    expect(mockRequests).toEqual(expected);
+    expect(adRequests()).toEqual(expected);
   });
 
   it('three wallpaper pages in a row make three of each, even when closed at once', async () => {
@@ -126,19 +107,19 @@ describe('ad requests when a screen opens', () => {
       await page.unmount();
     }
     await afterFirstFrame();
-    expect(mockRequests).toEqual([...OPENING, ...OPENING, ...OPENING]);
+    expect(adRequests()).toEqual([...OPENING, ...OPENING, ...OPENING]);
   });
 
   it('a rejected request does not break the screen', async () => {
-    mockNetwork.initialize.mockRejectedValueOnce(new Error('no network'));
-    mockNetwork.show.mockImplementationOnce(() => {
+    fakePlatform.initialize.mockRejectedValueOnce(new Error('no network'));
+    fakePlatform.show.mockImplementationOnce(() => {
       throw new Error('native part missing');
     });
     await renderAsScreen(<PrivacyPolicy />);
     await afterFirstFrame();
     await waitFor(() => expect(warnings).toHaveLength(2));
     expect(screen.getByText(/This policy is effective as of 2023-01-06/)).toBeOnTheScreen();
-    expect(mockNetwork.load).toHaveBeenCalledTimes(2);
+    expect(fakePlatform.load).toHaveBeenCalledTimes(2);
     expect(warnings.map((w) => String(w[0])).sort()).toEqual([
       'Ad request "show Interstitial_Android" failed:',
       'Ad request "start" failed:',
@@ -151,7 +132,7 @@ describe('ad requests when a screen opens', () => {
     const { AdService } = jest.requireActual<typeof import('./ad-service')>('./ad-service');
     AdService.start();
     await waitFor(() => expect(String(warnings[0]?.[1])).toMatch(/No UNITY_GAME_ID/));
-    expect(mockNetwork.initialize).not.toHaveBeenCalled();
+    expect(fakePlatform.initialize).not.toHaveBeenCalled();
   });
 });
 
@@ -160,12 +141,12 @@ describe('ad requests after the wallpaper actions', () => {
   async function runAction(label: string) {
     await renderAsScreen(<WallpaperPage imageUrl={URL_1} />);
     await afterFirstFrame();
-    mockRequests.length = 0;
+    platformCalls.length = 0;
     await fireEvent.press(screen.getByLabelText('Open actions'));
     await act(async () => jest.advanceTimersByTime(450));
     await fireEvent.press(screen.getByLabelText(label));
     await waitFor(() =>
-      expect(mockRequests.length + (console.error as jest.Mock).mock.calls.length).toBeGreaterThan(
+      expect(adRequests().length + (console.error as jest.Mock).mock.calls.length).toBeGreaterThan(
         0,
       ),
     );
@@ -175,33 +156,33 @@ describe('ad requests after the wallpaper actions', () => {
     'a completed "%s" asks for one interstitial',
     async (label) => {
       await runAction(label);
-      expect(mockRequests).toEqual(['show Interstitial_Android']);
+      expect(adRequests()).toEqual(['show Interstitial_Android']);
     },
   );
 
   it('a failed Set Wallpaper asks for none', async () => {
-    mockSetter.mockRejectedValueOnce(new Error('service'));
+    fakePlatform.setHomeScreenWallpaper.mockRejectedValueOnce(new Error('service'));
     await runAction('Set Wallpaper');
-    expect(mockRequests).toEqual([]);
+    expect(adRequests()).toEqual([]);
   });
 
   it('a Share that meets an error status asks for none', async () => {
-    mockHttp.mockResolvedValueOnce({ status: 404, ok: false, headers: {}, body: new Uint8Array() });
+    fakePlatform.httpGet.mockResolvedValueOnce(httpResponse(404, ''));
     await runAction('Share Wallpaper and Save');
-    expect(mockRequests).toEqual([]);
+    expect(adRequests()).toEqual([]);
   });
 });
 
 describe('BannerFooter', () => {
   it('asks for a 320 × 50 banner and keeps it 1 high until it has loaded', async () => {
     const footer = await renderWithTheme(<BannerFooter />);
-    expect(mockBanners.at(-1)).toMatchObject({
+    expect(bannerViews.at(-1)).toMatchObject({
       placementId: 'Banner_Android',
       width: 320,
       height: 50,
     });
     expect(screen.getByTestId('banner-view')).toHaveStyle({ height: 1 });
-    await act(async () => mockBanners.at(-1)?.onLoaded());
+    await act(async () => bannerViews.at(-1)?.onLoaded());
     await waitFor(() =>
       expect(screen.getByTestId('banner-view')).toHaveStyle({ height: 50, width: 320 }),
     );

@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { Appbar } from 'react-native-paper';
 
-import { appBarButton } from './app-bar-button';
+import { palette } from '@/theme';
 
-const BLACK = '#000000';
+import { appBarButton } from './app-bar-button';
 
 /** The app bar of a page pushed over the home screen: back arrow and title, both black. */
 export function PushedPageAppBar({ title, color }: { title: string; color: string }) {
   const navigation = useNavigation();
   return (
     <Appbar.Header style={{ backgroundColor: color }}>
-      <Appbar.BackAction color={BLACK} onPress={navigation.goBack} style={appBarButton} />
-      <Appbar.Content title={title} color={BLACK} />
+      <Appbar.BackAction color={palette.ink} onPress={navigation.goBack} style={appBarButton} />
+      <Appbar.Content title={title} color={palette.ink} />
     </Appbar.Header>
   );
 }

@@ -8,10 +8,13 @@ const ABOVE_BANNER = 50;
 
 type Message = { text: string; key: number };
 
+/** Whether a message went up, or its page had already been removed. */
+export type MessageOutcome = 'shown' | 'page gone';
+
 /**
  * A page's own snack bar. Messages queue and show one after the other, each for the full
- * time. `show` throws once the page has been removed, so a run that outlives its page stops
- * there instead of messaging a page nobody sees. `lift` is the height the bar takes while it
+ * time. Once the page has been removed `show` shows nothing and says so, so a run that
+ * outlives its page stops there instead of messaging a page nobody sees. `lift` is the height the bar takes while it
  * shows, for the floating button to rise above it.
  */
 export function usePageMessenger() {
@@ -29,11 +32,12 @@ export function usePageMessenger() {
     };
   }, []);
 
-  const show = useCallback((text: string) => {
-    if (!mounted.current) throw new Error(`The page is gone; "${text}" was not shown`);
+  const show = useCallback((text: string): MessageOutcome => {
+    if (!mounted.current) return 'page gone';
     const message = { text, key: nextKey.current++ };
     setQueue((waiting) => [...waiting, message]);
     setLast(message);
+    return 'shown';
   }, []);
 
   const onDismiss = useCallback(() => setQueue((waiting) => waiting.slice(1)), []);

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import { useAfterStart } from '@/components/use-after-start';
 import { HomePage } from '@/pages/home';
-import { CYAN_500 } from '@/theme';
+import { palette } from '@/theme';
 
 import { lazyScreen } from './lazy-screen';
 import type { RootStackParamList } from './routes';
@@ -37,7 +37,7 @@ const linking: LinkingOptions<RootStackParamList> = {
 
 const navigationTheme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: CYAN_500 },
+  colors: { ...DefaultTheme.colors, primary: palette.primary },
 };
 
 /** The app's one navigation stack; the home page stays at its bottom for the whole run. */

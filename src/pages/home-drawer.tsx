@@ -2,8 +2,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '@/components/icon';
+import { palette } from '@/theme';
 
-export const DRAWER_HEADER_COLOR = '#391F47';
 /** The standard drawer header height below the status bar. */
 const HEADER_HEIGHT = 160;
 
@@ -48,10 +48,10 @@ function DrawerEntry({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      android_ripple={{ color: palette.listEntry.ripple }}
       style={styles.entry}
     >
-      <Icon name={icon} size={24} color="rgba(0, 0, 0, 0.54)" />
+      <Icon name={icon} size={24} color={palette.listEntry.icon} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
@@ -60,7 +60,7 @@ function DrawerEntry({
 const styles = StyleSheet.create({
   list: { padding: 0 },
   header: {
-    backgroundColor: DRAWER_HEADER_COLOR,
+    backgroundColor: palette.drawerHeader,
     paddingHorizontal: 16,
     paddingBottom: 8,
     marginBottom: 8,
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 16,
   },
-  label: { fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
-  divider: { height: 1, backgroundColor: '#000000' },
+  label: { fontSize: 16, color: palette.listEntry.text },
+  divider: { height: 1, backgroundColor: palette.ink },
 });

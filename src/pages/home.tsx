@@ -14,12 +14,10 @@ import { PageFrame } from '@/components/page-frame';
 import { useAfterStart } from '@/components/use-after-start';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/platform/back-action';
+import { palette } from '@/theme';
 
 import { WallpaperList } from './home_widgets/list_wallpapers';
 import { HomeDrawer } from './home-drawer';
-
-export const HOME_APP_BAR_COLOR = '#3CC0DD';
-const BLACK = '#000000';
 
 function startWithBanner() {
   AdService.start();
@@ -68,21 +66,21 @@ export function HomePage() {
       <PageFrame
         bottomStrip={<BannerFooter />}
         appBar={
-          <Appbar.Header style={{ backgroundColor: HOME_APP_BAR_COLOR }}>
+          <Appbar.Header style={{ backgroundColor: palette.appBar }}>
             <Appbar.Action
               icon="menu"
-              color={BLACK}
+              color={palette.ink}
               onPress={openDrawer}
               accessibilityLabel="Open navigation menu"
               accessibilityState={{ expanded: drawerOpen }}
               style={appBarButton}
             />
-            <Appbar.Content title="Tavrenne Wallpapers" color={BLACK} />
+            <Appbar.Content title="Tavrenne Wallpapers" color={palette.ink} />
           </Appbar.Header>
         }
       >
         <View style={[styles.body, { paddingBottom: BODY_INSET + bottom }]}>
-          <WallpaperList onOpen={openWallpaper} />
+          <WallpaperList onOpen={openWallpaper} hostInset={BODY_INSET} />
         </View>
       </PageFrame>
     </Drawer>

@@ -9,18 +9,22 @@ import { AboutUs } from './home_widgets/about_us';
 import { PrivacyPolicy } from './privacy_policy';
 import { WallpaperPage } from './wallpaper';
 
-jest.mock('@/platform/cached-image-view', () => ({ CachedImageView: () => null }));
-jest.mock('@/platform/ad-network', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    adNetwork: { initialize: async () => {}, load: async () => {}, show: async () => {} },
-    AdBannerView: ({ style }: { style: object }) => <View testID="banner-view" style={style} />,
-  };
-});
-jest.mock('@/platform/file-cache', () => ({
-  localFileFor: async (uri: string) => ({ uri, bytes: async () => new Uint8Array() }),
-}));
-jest.mock('@/platform/wallpaper-setter', () => ({ setHomeScreenWallpaper: async () => {} }));
+jest.mock(
+  '@/platform/cached-image-view',
+  () => require('@/test-utils/platform-fakes').fakeModules['cached-image-view'],
+);
+jest.mock(
+  '@/platform/ad-network',
+  () => require('@/test-utils/platform-fakes').fakeModules['ad-network'],
+);
+jest.mock(
+  '@/platform/file-cache',
+  () => require('@/test-utils/platform-fakes').fakeModules['file-cache'],
+);
+jest.mock(
+  '@/platform/wallpaper-setter',
+  () => require('@/test-utils/platform-fakes').fakeModules['wallpaper-setter'],
+);
 
 const URL_1 = 'https://pictures.example/a.jpg';
 

@@ -8,10 +8,9 @@ import { BannerFooter } from '@/ads/banner-footer';
 import { PageFrame } from '@/components/page-frame';
 import { PushedPageAppBar } from '@/components/pushed-page-app-bar';
 import { buildSettings } from '@/config';
+import { palette } from '@/theme';
 
 import { privacyPolicyText } from './privacy-policy-text';
-
-export const PRIVACY_APP_BAR_COLOR = '#3CC0DD';
 
 export const policyText = privacyPolicyText(
   buildSettings.publisherName,
@@ -36,7 +35,7 @@ export function PrivacyPolicy() {
   return (
     <PageFrame
       bottomStrip={<BannerFooter />}
-      appBar={<PushedPageAppBar title="Privacy Policy" color={PRIVACY_APP_BAR_COLOR} />}
+      appBar={<PushedPageAppBar title="Privacy Policy" color={palette.appBar} />}
     >
       <ScrollView contentContainerStyle={content} testID="privacy-scroll" focusable>
         <View style={styles.textInset}>

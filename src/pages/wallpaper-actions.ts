@@ -1,4 +1,5 @@
 import { AdService } from '@/ads/ad-service';
+import type { MessageOutcome } from '@/components/use-page-messenger';
 import { DownloadError } from '@/platform/file-cache/download-error';
 import { localFileFor } from '@/platform/file-cache';
 import { httpGet } from '@/platform/http';
@@ -11,15 +12,20 @@ import { NotAPictureError, isPicture } from './picture-bytes';
 export const SHARE_FILE_NAME = 'image1.jpg';
 export const WALLPAPER_APPLIED = 'Wallpaper Applied';
 
-/** Shows a message on the page that started a run; throws once that page is gone. */
-export type Notify = (message: string) => void;
+/** Shows a message on the page that started a run, unless that page is gone. */
+export type Notify = (message: string) => MessageOutcome;
+
+/** How a Set Wallpaper run ended when nothing failed. */
+export type SetOutcome = 'applied' | 'applied, page gone';
 
 /** The file cache's copy of the picture becomes the home-screen wallpaper, then a message. */
-export async function setWallpaperRun(imageUrl: string, notify: Notify): Promise<void> {
+export async function setWallpaperRun(imageUrl: string, notify: Notify): Promise<SetOutcome> {
   const file = await localFileFor(imageUrl);
   await setHomeScreenWallpaper(file);
-  notify(WALLPAPER_APPLIED);
+  // A closed page ends the run here: the wallpaper is set, but no message and no ad follow.
+  if (notify(WALLPAPER_APPLIED) === 'page gone') return 'applied, page gone';
   AdService.showInterstitial();
+  return 'applied';
 }
 
 /** A fresh download of the picture, written whole to the share file and offered to other apps. */

@@ -1,84 +1,54 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DownloadError } from '@/platform/file-cache/download-error';
-import type { LocalFile } from '@/platform/file-cache/types';
 import type { HttpResponse } from '@/platform/http';
 import { SPEED_DIAL_MS } from '@/components/speed-dial';
+import {
+  JPEG_START,
+  cacheFile,
+  fakePlatform,
+  httpResponse,
+  platformCalls,
+  resetPlatformFakes,
+} from '@/test-utils/platform-fakes';
 import { deferred, renderWithTheme } from '@/test-utils/render';
 
 import { WallpaperPage } from './wallpaper';
 
 const URL_1 = 'https://pictures.example/breeds/a_1.jpg';
-/** The start of a JPEG file: enough for the bytes to tell a picture. */
-const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10];
 
-// The mockPlatform boundary, recorded in call order.
-const mockCalls: string[] = [];
-const mockCacheFile: LocalFile = {
-  uri: 'file:///cache/a_1',
-  bytes: async () => new Uint8Array([1]),
-};
-
-const mockPlatform = {
-  localFileFor: jest.fn(async (url: string) => {
-    mockCalls.push(`localFileFor ${url}`);
-    return mockCacheFile;
-  }),
-  setHomeScreenWallpaper: jest.fn(async (file: LocalFile) => {
-    mockCalls.push(`setHomeScreenWallpaper ${file.uri}`);
-  }),
-  httpGet: jest.fn(async (url: string): Promise<HttpResponse> => {
-    mockCalls.push(`httpGet ${url}`);
-    return { status: 200, ok: true, headers: {}, body: new Uint8Array(JPEG) };
-  }),
-  temporaryDirectory: jest.fn(async () => {
-    mockCalls.push('temporaryDirectory');
-    return '/data/cache';
-  }),
-  writeWholeFile: jest.fn(async (path: string, bytes: Uint8Array) => {
-    mockCalls.push(`writeWholeFile ${path} [${[...bytes].join(',')}]`);
-  }),
-  offerFiles: jest.fn(async (paths: string[]) => {
-    mockCalls.push(`offerFiles ${paths.join(' ')}`);
-  }),
-};
-
-// Only the show requests: the page's own opening requests wait for its first frame.
-jest.mock('@/platform/ad-network', () => ({
-  adNetwork: {
-    initialize: async () => {},
-    load: async () => {},
-    show: async (placement: string) => void mockCalls.push(`show ${placement}`),
-  },
-  AdBannerView: () => null,
-}));
-jest.mock('@/platform/file-cache', () => ({
-  localFileFor: (u: string) => mockPlatform.localFileFor(u),
-}));
-jest.mock('@/platform/wallpaper-setter', () => ({
-  setHomeScreenWallpaper: (f: LocalFile) => mockPlatform.setHomeScreenWallpaper(f),
-}));
-jest.mock('@/platform/http', () => ({ httpGet: (u: string) => mockPlatform.httpGet(u) }));
-jest.mock('@/platform/temp-files', () => ({
-  temporaryDirectory: () => mockPlatform.temporaryDirectory(),
-  writeWholeFile: (p: string, b: Uint8Array) => mockPlatform.writeWholeFile(p, b),
-}));
-jest.mock('@/platform/share-sheet', () => ({
-  offerFiles: (p: string[]) => mockPlatform.offerFiles(p),
-}));
-jest.mock('@/platform/cached-image-view', () => ({
-  CachedImageView: ({ url, fit }: { url: string; fit: string }) => {
-    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-    return <Text testID="background">{`${fit} ${url}`}</Text>;
-  },
-}));
+jest.mock(
+  '@/platform/ad-network',
+  () => require('@/test-utils/platform-fakes').fakeModules['ad-network'],
+);
+jest.mock(
+  '@/platform/file-cache',
+  () => require('@/test-utils/platform-fakes').fakeModules['file-cache'],
+);
+jest.mock(
+  '@/platform/wallpaper-setter',
+  () => require('@/test-utils/platform-fakes').fakeModules['wallpaper-setter'],
+);
+jest.mock('@/platform/http', () => require('@/test-utils/platform-fakes').fakeModules.http);
+jest.mock(
+  '@/platform/temp-files',
+  () => require('@/test-utils/platform-fakes').fakeModules['temp-files'],
+);
+jest.mock(
+  '@/platform/share-sheet',
+  () => require('@/test-utils/platform-fakes').fakeModules['share-sheet'],
+);
+jest.mock(
+  '@/platform/cached-image-view',
+  () => require('@/test-utils/platform-fakes').fakeModules['cached-image-view'],
+);
 
 let loggedErrors: unknown[][];
 
 beforeEach(() => {
   // The speed dial and the snack bar animate on the test's clock, not the machine's.
   jest.useFakeTimers();
-  mockCalls.length = 0;
+  resetPlatformFakes();
   jest.clearAllMocks();
   loggedErrors = [];
   jest.spyOn(console, 'error').mockImplementation((...args) => {
@@ -102,8 +72,9 @@ async function wait(ms: number) {
 /** The page, once its own opening requests (its first interstitial) are behind it. */
 async function openPage() {
   const page = await renderWithTheme(<WallpaperPage imageUrl={URL_1} />);
-  await waitFor(() => expect(mockCalls).toEqual([SHOW]));
-  mockCalls.length = 0;
+  // Its opening requests end with the show request of its first interstitial.
+  await waitFor(() => expect(platformCalls).toContain(SHOW));
+  platformCalls.length = 0;
   return page;
 }
 
@@ -120,13 +91,6 @@ async function failureLogged(error: unknown) {
   await waitFor(() => expect(loggedErrors.flat()).toContain(error));
 }
 
-const response = (status: number, body: number[] | string): HttpResponse => ({
-  status,
-  ok: status >= 200 && status < 300,
-  headers: {},
-  body: typeof body === 'string' ? new TextEncoder().encode(body) : new Uint8Array(body),
-});
-
 describe('WallpaperPage', () => {
   it('covers the page with its picture, from the shared cache', async () => {
     await openPage();
@@ -139,21 +103,21 @@ describe('Set Wallpaper', () => {
   it('applies the cached file, says so, then asks for the interstitial', async () => {
     await openPage();
     await choose('Set Wallpaper');
-    await waitFor(() => expect(mockCalls).toContain(SHOW));
+    await waitFor(() => expect(platformCalls).toContain(SHOW));
     expect(screen.getByText('Wallpaper Applied')).toBeOnTheScreen();
-    expect(mockCalls).toEqual([
+    expect(platformCalls).toEqual([
       `localFileFor ${URL_1}`,
-      `setHomeScreenWallpaper ${mockCacheFile.uri}`,
+      `setHomeScreenWallpaper ${cacheFile.uri}`,
       SHOW,
     ]);
   });
 
   it('shows the message only once the wallpaper service has completed', async () => {
     const service = deferred();
-    mockPlatform.setHomeScreenWallpaper.mockReturnValueOnce(service.promise);
+    fakePlatform.setHomeScreenWallpaper.mockReturnValueOnce(service.promise);
     await openPage();
     await choose('Set Wallpaper');
-    await waitFor(() => expect(mockPlatform.setHomeScreenWallpaper).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(fakePlatform.setHomeScreenWallpaper).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('Wallpaper Applied')).toBeNull();
     await act(async () => service.resolve());
     await waitFor(() => expect(screen.getByText('Wallpaper Applied')).toBeOnTheScreen());
@@ -163,35 +127,40 @@ describe('Set Wallpaper', () => {
     ['the download fails', 'localFileFor', new DownloadError(URL_1)],
     ['the wallpaper service reports an error', 'setHomeScreenWallpaper', new Error('service')],
   ] as const)('when %s, stops there: no message, no interstitial', async (_, step, error) => {
-    mockPlatform[step].mockRejectedValueOnce(error);
+    fakePlatform[step].mockRejectedValueOnce(error);
     await openPage();
     await choose('Set Wallpaper');
     await failureLogged(error);
     expect(screen.queryByText('Wallpaper Applied')).toBeNull();
-    if (step === 'localFileFor') expect(mockPlatform.setHomeScreenWallpaper).not.toHaveBeenCalled();
-    expect(mockCalls).not.toContain(SHOW);
+    if (step === 'localFileFor') expect(fakePlatform.setHomeScreenWallpaper).not.toHaveBeenCalled();
+    expect(platformCalls).not.toContain(SHOW);
   });
 
   it('still sets the wallpaper after the page closes, but shows nothing and asks for no ad', async () => {
     const service = deferred();
-    mockPlatform.setHomeScreenWallpaper.mockReturnValueOnce(service.promise);
+    fakePlatform.setHomeScreenWallpaper.mockReturnValueOnce(service.promise);
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
     const page = await openPage();
     await choose('Set Wallpaper');
-    await waitFor(() => expect(mockPlatform.setHomeScreenWallpaper).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(fakePlatform.setHomeScreenWallpaper).toHaveBeenCalledTimes(1));
     await page.unmount();
     await act(async () => service.resolve());
     await waitFor(() =>
-      expect(String(loggedErrors.flat().find((e) => e instanceof Error))).toMatch(/page is gone/),
+      expect(info).toHaveBeenCalledWith(
+        'Set Wallpaper: the wallpaper is set; its page had closed, so no message',
+      ),
     );
-    expect(mockCalls).not.toContain(SHOW);
+    // What happened is said as it is: nothing failed.
+    expect(loggedErrors).toEqual([]);
+    expect(platformCalls).not.toContain(SHOW);
   });
 
   it('two quick taps set it twice and show the message twice, one after the other', async () => {
     await openPage();
     await choose('Set Wallpaper');
     await choose('Set Wallpaper');
-    await waitFor(() => expect(mockCalls.filter((c) => c === SHOW)).toHaveLength(2));
-    expect(mockPlatform.setHomeScreenWallpaper).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(platformCalls.filter((c) => c === SHOW)).toHaveLength(2));
+    expect(fakePlatform.setHomeScreenWallpaper).toHaveBeenCalledTimes(2);
     expect(screen.getAllByText('Wallpaper Applied')).toHaveLength(1);
     // One after the other, each for its full time: far longer than one message stands (the
     // first was already up for a second or so before this count began).
@@ -207,32 +176,32 @@ describe('Set Wallpaper', () => {
 
 describe('Share Wallpaper and Save', () => {
   const sharePath = '/data/cache/image1.jpg';
-  const jpegBytes = `[${JPEG.join(',')}]`;
+  const jpegBytes = `[${JPEG_START.join(',')}]`;
 
   it('downloads afresh, writes image1.jpg, offers it, then asks for the interstitial', async () => {
     await openPage();
     await choose('Share Wallpaper and Save');
-    await waitFor(() => expect(mockCalls).toContain(SHOW));
-    expect(mockCalls).toEqual([
+    await waitFor(() => expect(platformCalls).toContain(SHOW));
+    expect(platformCalls).toEqual([
       `httpGet ${URL_1}`,
       'temporaryDirectory',
       `writeWholeFile ${sharePath} ${jpegBytes}`,
       `offerFiles ${sharePath}`,
       SHOW,
     ]);
-    expect(mockPlatform.localFileFor).not.toHaveBeenCalled();
+    expect(fakePlatform.localFileFor).not.toHaveBeenCalled();
   });
 
   it('asks for the interstitial only once the share request has completed', async () => {
     const sheet = deferred();
-    mockPlatform.offerFiles.mockReturnValueOnce(sheet.promise);
+    fakePlatform.offerFiles.mockReturnValueOnce(sheet.promise);
     await openPage();
     await choose('Share Wallpaper and Save');
-    await waitFor(() => expect(mockPlatform.offerFiles).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(fakePlatform.offerFiles).toHaveBeenCalledTimes(1));
     await wait(1000);
-    expect(mockCalls).not.toContain(SHOW);
+    expect(platformCalls).not.toContain(SHOW);
     await act(async () => sheet.resolve());
-    await waitFor(() => expect(mockCalls.at(-1)).toBe(SHOW));
+    await waitFor(() => expect(platformCalls.at(-1)).toBe(SHOW));
   });
 
   it.each([
@@ -240,11 +209,11 @@ describe('Share Wallpaper and Save', () => {
     ['GIF', [...'GIF89a'].map((c) => c.charCodeAt(0))],
     ['WebP', [...'RIFF\u0024\u0000\u0000\u0000WEBPVP8 '].map((c) => c.charCodeAt(0))],
   ])('shares a %s picture as it came', async (_, body) => {
-    mockPlatform.httpGet.mockResolvedValueOnce(response(200, body));
+    fakePlatform.httpGet.mockResolvedValueOnce(httpResponse(200, body));
     await openPage();
     await choose('Share Wallpaper and Save');
-    await waitFor(() => expect(mockCalls).toContain(SHOW));
-    expect(mockCalls).toContain(`writeWholeFile ${sharePath} [${body.join(',')}]`);
+    await waitFor(() => expect(platformCalls).toContain(SHOW));
+    expect(platformCalls).toContain(`writeWholeFile ${sharePath} [${body.join(',')}]`);
   });
 
   it.each`
@@ -254,53 +223,53 @@ describe('Share Wallpaper and Save', () => {
     ${'the write fails'}                 | ${'writeWholeFile'}     | ${1}   | ${new Error('disk full')}
     ${'the share sheet refuses'}         | ${'offerFiles'}         | ${1}   | ${new Error('rejected')}
   `('when $failure, stops at that step with no interstitial', async ({ step, writes, error }) => {
-    (mockPlatform[step as keyof typeof mockPlatform] as jest.Mock).mockRejectedValueOnce(error);
+    (fakePlatform[step as keyof typeof fakePlatform] as jest.Mock).mockRejectedValueOnce(error);
     await openPage();
     await choose('Share Wallpaper and Save');
     await failureLogged(error);
     const order = ['httpGet', 'temporaryDirectory', 'writeWholeFile', 'offerFiles'];
     for (const later of order.slice(order.indexOf(step) + 1)) {
-      expect(mockPlatform[later as keyof typeof mockPlatform]).not.toHaveBeenCalled();
+      expect(fakePlatform[later as keyof typeof fakePlatform]).not.toHaveBeenCalled();
     }
-    expect(mockPlatform.writeWholeFile).toHaveBeenCalledTimes(writes);
-    expect(mockCalls).not.toContain(SHOW);
+    expect(fakePlatform.writeWholeFile).toHaveBeenCalledTimes(writes);
+    expect(platformCalls).not.toContain(SHOW);
   });
 
   it.each`
-    answer                                    | status | body
-    ${'HTTP 404'}                             | ${404} | ${'<html>Not Found</html>'}
-    ${'HTTP 500'}                             | ${500} | ${JPEG}
-    ${'an empty body with 200'}               | ${200} | ${[]}
-    ${'a sign-in page with 200'}              | ${200} | ${'<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>'}
-    ${'a body cut short of a JPEG signature'} | ${200} | ${[0xff, 0xd8]}
+    answer                                          | status | body
+    ${'HTTP 404'}                                   | ${404} | ${'<html>Not Found</html>'}
+    ${'HTTP 500'}                                   | ${500} | ${JPEG_START}
+    ${'an empty body with 200'}                     | ${200} | ${[]}
+    ${'a sign-in page with 200'}                    | ${200} | ${'<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>'}
+    ${'a body cut short of a JPEG_START signature'} | ${200} | ${[0xff, 0xd8]}
   `('$answer ends like a failed download: nothing written or shared', async ({ status, body }) => {
-    mockPlatform.httpGet.mockResolvedValueOnce(response(status, body));
+    fakePlatform.httpGet.mockResolvedValueOnce(httpResponse(status, body));
     await openPage();
     await choose('Share Wallpaper and Save');
     await waitFor(() => expect(loggedErrors.flat().some((e) => e instanceof Error)).toBe(true));
     expect(String(loggedErrors.flat().find((e) => e instanceof Error))).toContain(URL_1);
-    expect(mockPlatform.httpGet).toHaveBeenCalledTimes(1);
+    expect(fakePlatform.httpGet).toHaveBeenCalledTimes(1);
     // (The answer replaced the recording fake, so only later steps would show in the record.)
-    expect(mockCalls).toEqual([]);
+    expect(platformCalls).toEqual([]);
   });
 
   it('goes on to the share sheet after the page closes', async () => {
     const download = deferred<HttpResponse>();
-    mockPlatform.httpGet.mockReturnValueOnce(download.promise);
+    fakePlatform.httpGet.mockReturnValueOnce(download.promise);
     const page = await openPage();
     await choose('Share Wallpaper and Save');
     await page.unmount();
-    await act(async () => download.resolve(response(200, JPEG)));
-    await waitFor(() => expect(mockPlatform.offerFiles).toHaveBeenCalledWith([sharePath]));
+    await act(async () => download.resolve(httpResponse(200, JPEG_START)));
+    await waitFor(() => expect(fakePlatform.offerFiles).toHaveBeenCalledWith([sharePath]));
   });
 
   it('downloads and shares twice for two quick taps', async () => {
     await openPage();
     await choose('Share Wallpaper and Save');
     await choose('Share Wallpaper and Save');
-    await waitFor(() => expect(mockCalls.filter((c) => c === SHOW)).toHaveLength(2));
-    expect(mockPlatform.httpGet).toHaveBeenCalledTimes(2);
-    expect(mockPlatform.writeWholeFile).toHaveBeenCalledTimes(2);
-    expect(mockPlatform.offerFiles).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(platformCalls.filter((c) => c === SHOW)).toHaveLength(2));
+    expect(fakePlatform.httpGet).toHaveBeenCalledTimes(2);
+    expect(fakePlatform.writeWholeFile).toHaveBeenCalledTimes(2);
+    expect(fakePlatform.offerFiles).toHaveBeenCalledTimes(2);
   });
 });

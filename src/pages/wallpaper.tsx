@@ -27,7 +27,10 @@ export function WallpaperPage({ imageUrl }: Props) {
 
   // Each tap starts its own run; nothing waits for it or stops it when the page closes.
   const onSetWallpaper = useCallback(() => {
-    setWallpaperRun(imageUrl, show).catch(logFailure('Set Wallpaper'));
+    setWallpaperRun(imageUrl, show).then((outcome) => {
+      if (outcome === 'applied, page gone')
+        console.info('Set Wallpaper: the wallpaper is set; its page had closed, so no message');
+    }, logFailure('Set Wallpaper'));
   }, [imageUrl, show]);
   const onShareWallpaper = useCallback(() => {
     shareWallpaperRun(imageUrl).catch(logFailure('Share Wallpaper and Save'));

@@ -6,8 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerFooter } from '@/ads/banner-footer';
 import { PageFrame } from '@/components/page-frame';
 import { PushedPageAppBar } from '@/components/pushed-page-app-bar';
-
-export const ABOUT_APP_BAR_COLOR = '#79DAF0';
+import { palette } from '@/theme';
 
 export const THANKS_TEXT = 'Thanks For Download this app.';
 /** English and Hindi together, as one string: no blank between them, a danda and one trailing blank. */
@@ -36,7 +35,7 @@ export function AboutUs() {
   return (
     <PageFrame
       bottomStrip={<BannerFooter />}
-      appBar={<PushedPageAppBar title="About us" color={ABOUT_APP_BAR_COLOR} />}
+      appBar={<PushedPageAppBar title="About us" color={palette.aboutAppBar} />}
     >
       <ScrollView
         contentContainerStyle={[styles.column, { paddingBottom: bottom }]}

@@ -1,13 +1,4 @@
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import {
   FlatList,
   Pressable,
@@ -15,18 +6,23 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type LayoutChangeEvent,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { Icon } from '@/components/icon';
 import { CachedImageView } from '@/platform/cached-image-view';
 import { listWindowing, useScrollRestoreOnFocus } from '@/platform/list-windowing';
 import { ThinSpinner } from '@/platform/thin-spinner';
+import { palette } from '@/theme';
 
 import catalogue from './catalogue.json';
+import {
+  useGridPosition,
+  useGridWidth,
+  useKeepTopRowOnRelayout,
+  useScrollTo,
+  useTilesAfterFirstFrame,
+} from './grid-hooks';
 import { gridLayout, rowsOf, type GridLayout } from './grid-layout';
 
 /** The built-in catalogue, in ascending order of the pictures' file names. */
@@ -34,58 +30,25 @@ export const imageUrls: readonly string[] = Object.freeze(catalogue);
 
 const GRID_INSET = 4;
 const noRows: number[] = [];
-/** The home screen already insets the grid by 8 on each side. */
-const HOME_INSET = 8;
 
 type Props = {
   /** What a tap on tile `index` does; without it the tiles take taps and do nothing. */
   onOpen?: (index: number) => void;
+  /** The inset the hosting screen puts around the grid, to estimate its width before layout. */
+  hostInset?: number;
 };
 
-export function WallpaperList({ onOpen }: Props) {
+export function WallpaperList({ onOpen, hostInset = 0 }: Props) {
   const window = useWindowDimensions();
-  // Until the first layout, estimate the width from the window so the first frame already has tiles.
-  const [outerWidth, setOuterWidth] = useState(window.width - 2 * HOME_INSET);
-  const layout = useMemo(() => gridLayout(outerWidth - 2 * GRID_INSET), [outerWidth]);
+  const { width, onLayout } = useGridWidth(window.width - 2 * hostInset);
+  const layout = useMemo(() => gridLayout(width - 2 * GRID_INSET), [width]);
   const rows = useMemo(() => rowsOf(imageUrls.length, layout.columns), [layout.columns]);
+  const tilesReady = useTilesAfterFirstFrame();
+
   const listRef = useRef<FlatList<number>>(null);
-  const topTile = useRef(0);
-  // The tiles are built in a transition, which React renders in short slices, so the first
-  // frame (the page and its app bar) is not held up behind them.
-  const [tilesReady, setTilesReady] = useState(false);
-  useEffect(() => startTransition(() => setTilesReady(true)), []);
-
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    // A page covered by another may be laid out at zero size; that is no new width.
-    if (width > 0 && height > 0) setOuterWidth(width);
-  }, []);
-
-  const offset = useRef(0);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      offset.current = e.nativeEvent.contentOffset.y;
-      const row = Math.floor(offset.current / layout.rowPitch);
-      topTile.current = Math.max(0, row) * layout.columns;
-    },
-    [layout],
-  );
-
-  // When the column count or tile size changes (rotation, window resize), keep the same
-  // picture at the top instead of the same pixel offset.
-  const shownLayout = useRef(layout);
-  useLayoutEffect(() => {
-    if (shownLayout.current === layout) return;
-    shownLayout.current = layout;
-    const row = Math.floor(topTile.current / layout.columns);
-    listRef.current?.scrollToOffset({ offset: row * layout.rowPitch, animated: false });
-  }, [layout]);
-
-  const offsetNow = useCallback(() => offset.current, []);
-  const scrollTo = useCallback(
-    (to: number) => listRef.current?.scrollToOffset({ offset: to, animated: false }),
-    [],
-  );
+  const scrollTo = useScrollTo(listRef);
+  const { onScroll, offsetNow, topTile } = useGridPosition(layout);
+  useKeepTopRowOnRelayout(layout, topTile, scrollTo);
   useScrollRestoreOnFocus(offsetNow, scrollTo);
 
   const getItemLayout = useCallback(
@@ -187,7 +150,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   tile: {
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: palette.ink,
     borderStyle: 'solid',
     borderRadius: 10,
     overflow: 'hidden',
