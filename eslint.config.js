@@ -1,4 +1,4 @@
-// https://docs.expo.dev/guides/using-eslint/
+// Expo's lint rules, with formatting left to Prettier, and the project's own rules.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');

@@ -1,7 +1,7 @@
 // Home screen figures from one fresh browser context.
 
 /** Marks when the grid first shows spinners and when the first screenful of pictures is in. */
-export const paintProbe = () => {
+const paintProbe = () => {
   const marks = {};
   window.__marks = marks;
   const inView = (el) => {
@@ -26,7 +26,7 @@ export const paintProbe = () => {
 };
 
 /** Scrolls the grid to its end and back, a step per frame, timing frames and long tasks. */
-export async function scrollThroughGrid(page) {
+async function scrollThroughGrid(page) {
   return page.evaluate(async () => {
     const grid = document.querySelector('[data-testid="wallpaper-grid"]');
     const longTasks = [];
@@ -56,7 +56,7 @@ export async function scrollThroughGrid(page) {
       last = performance.now();
     }
     observer.disconnect();
-    return { longestTask: Math.max(0, ...longTasks), longTasks: longTasks.length, longestFrame };
+    return { longestTask: Math.max(0, ...longTasks), longestFrame };
   });
 }
 

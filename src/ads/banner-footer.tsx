@@ -5,7 +5,7 @@ import { AdBannerView } from '@/platform/ad-network';
 
 import { BANNER_PLACEMENT } from './placements';
 
-export const STRIP_HEIGHT = 40;
+const STRIP_HEIGHT = 40;
 const BANNER_WIDTH = 320;
 const BANNER_HEIGHT = 50;
 

@@ -1,5 +1,4 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentProps } from 'react';
 
 import glyphs from './icon-glyphs.json';
 
@@ -7,8 +6,6 @@ export type IconName = keyof typeof glyphs;
 
 /** Material icons from a font that holds only the glyphs we draw (see scripts/make-icon-font.mjs). */
 export const Icon = createIconSet(glyphs, 'app-icons', require('../../assets/fonts/app-icons.ttf'));
-
-export type IconProps = ComponentProps<typeof Icon>;
 
 // Paper asks for its own icon names (community set); map the few it uses onto ours.
 const paperAliases: Record<string, IconName> = {

@@ -9,8 +9,8 @@ import { setHomeScreenWallpaper } from '@/platform/wallpaper-setter';
 
 import { NotAPictureError, isPicture } from './picture-bytes';
 
-export const SHARE_FILE_NAME = 'image1.jpg';
-export const WALLPAPER_APPLIED = 'Wallpaper Applied';
+const SHARE_FILE_NAME = 'image1.jpg';
+const WALLPAPER_APPLIED = 'Wallpaper Applied';
 
 /** Shows a message on the page that started a run, unless that page is gone. */
 export type Notify = (message: string) => MessageOutcome;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DownloadError } from '@/platform/file-cache/download-error';
-import type { HttpResponse } from '@/platform/http';
+import type { HttpResponse } from '@/platform/http/types';
 import { SPEED_DIAL_MS } from '@/components/speed-dial';
 import {
   JPEG_START,

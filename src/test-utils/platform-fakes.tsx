@@ -23,7 +23,6 @@ export function httpResponse(status: number, body: number[] | string = JPEG_STAR
   return {
     status,
     ok: status >= 200 && status < 300,
-    headers: {},
     body: typeof body === 'string' ? new TextEncoder().encode(body) : new Uint8Array(body),
   };
 }

@@ -1,8 +1,8 @@
 /** Largest tile extent across the grid. */
-export const MAX_TILE_EXTENT = 200;
-export const TILE_GAP = 10;
+const MAX_TILE_EXTENT = 200;
+const TILE_GAP = 10;
 /** Width to height. */
-export const TILE_ASPECT = 0.75;
+const TILE_ASPECT = 0.75;
 
 export type GridLayout = {
   columns: number;

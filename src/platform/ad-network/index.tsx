@@ -2,9 +2,7 @@ import { View } from 'react-native';
 
 import { UnityAdsNative, UnityBannerNativeView } from '../../../modules/unity-ads/src';
 
-import type { AdBannerViewComponent, AdNetwork, BannerViewProps } from './types';
-
-export type { AdNetwork, BannerViewProps };
+import type { AdBannerViewComponent, AdNetwork } from './types';
 
 const missing = () => Promise.reject(new Error('Unity Ads is not part of this build'));
 

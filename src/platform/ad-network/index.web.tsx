@@ -1,8 +1,6 @@
 import { View } from 'react-native';
 
-import type { AdBannerViewComponent, AdNetwork, BannerViewProps } from './types';
-
-export type { AdNetwork, BannerViewProps };
+import type { AdBannerViewComponent, AdNetwork } from './types';
 
 // The ad network has no browser part: requests end as errors in the log, banners show nothing.
 const unavailable = (what: string) =>

@@ -53,10 +53,10 @@ export const CachedImageView: CachedImageViewComponent = ({
   const [state, setState] = useState(() => initialState(url));
   const { phase, source } = state;
 
-  // The picture comes with its phase, so a loading view has none yet.
+  // Only a loading view looks its picture up; the picture and its new phase then arrive in the
+  // same state change. A failed picture stays failed until the view is built again: no retries.
   const loading = phase === 'loading';
   useEffect(() => {
-    // A failed picture stays failed until the view is built again: no retry loop.
     if (!loading) return;
     let live = true;
     // Off-screen decoding first, so the picture goes in with its fade in one render, and the

@@ -6,7 +6,7 @@ import type { ReactElement, ReactNode } from 'react';
  */
 export type PicturePhase = 'loading' | 'arrived' | 'instant' | 'failed';
 
-export type FadeStackProps = {
+type FadeStackProps = {
   phase: PicturePhase;
   picture: ReactNode;
   placeholder?: ReactNode;

@@ -6,8 +6,6 @@ import { DOWNLOAD_TIMEOUT_MS, withDeadline } from '../deadline';
 import { DownloadError } from './download-error';
 import type { LocalFile, LocalFileFor } from './types';
 
-export type { LocalFile };
-
 const DISK_WRITE_RETRIES = 10;
 const RETRY_MS = 100;
 

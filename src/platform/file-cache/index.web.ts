@@ -1,8 +1,6 @@
 import { pictureBlob } from '../browser/picture-store.web';
 
-import type { LocalFile, LocalFileFor } from './types';
-
-export type { LocalFile };
+import type { LocalFileFor } from './types';
 
 /** The stored copy of a picture in the browser's picture store, downloaded first if needed. */
 export const localFileFor: LocalFileFor = async (url) => {

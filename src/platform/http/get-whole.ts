@@ -8,11 +8,7 @@ export type Freshness = Pick<RequestInit, 'cache' | 'headers'>;
 async function readWhole(url: string, init: RequestInit): Promise<HttpResponse> {
   const response = await fetch(url, init);
   const body = new Uint8Array(await response.arrayBuffer());
-  const headers: Record<string, string> = {};
-  response.headers.forEach((value, key) => {
-    headers[key] = value;
-  });
-  return { status: response.status, ok: response.ok, headers, body };
+  return { status: response.status, ok: response.ok, body };
 }
 
 /**

@@ -59,7 +59,6 @@ describe('httpGet on a device', () => {
 
     expect(response.status).toBe(200);
     expect(response.ok).toBe(true);
-    expect(response.headers['content-type']).toBe('image/jpeg');
     expect([...response.body]).toEqual([...PICTURE]);
   });
 

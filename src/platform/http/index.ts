@@ -1,7 +1,5 @@
 import { getWhole } from './get-whole';
-import type { HttpGet, HttpResponse } from './types';
-
-export type { HttpResponse };
+import type { HttpGet } from './types';
 
 // Expo's native fetch does not pass `cache` on, and OkHttp keeps a response cache of its own, so
 // the request itself says that no stored answer will do: every call is a fresh download.

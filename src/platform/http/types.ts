@@ -1,7 +1,6 @@
 export type HttpResponse = {
   status: number;
   ok: boolean;
-  headers: Record<string, string>;
   body: Uint8Array;
 };
 

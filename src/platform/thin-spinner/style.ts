@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-export const SPINNER_SIZE = 28;
+const SPINNER_SIZE = 28;
 
 /** A three-quarter ring; turning it reads as an indeterminate progress circle. */
 export function spinnerStyle(color: string): ViewStyle {
