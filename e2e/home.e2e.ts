@@ -169,13 +169,12 @@ test.describe('tiles', () => {
     await page.goto('/');
     await expect(tile(page, 0).getByText('Check Internet Connection')).toBeVisible();
     await expect(tile(page, 3).getByText('Check Internet Connection')).toBeVisible();
-    // A failed tile stays failed: it does not keep asking the network.
+    // A failed tile stays failed: it does not keep asking the network while the rest load.
     const asked = catalogue.requestsFor(0);
-    await page.waitForTimeout(1000);
-    expect(catalogue.requestsFor(0)).toBe(asked);
     expect(asked).toBeLessThanOrEqual(2);
     await scrollGridThrough(page, 'down');
     await expect(tile(page, 88).getByText('Check Internet Connection')).toBeVisible();
+    expect(catalogue.requestsFor(0)).toBe(asked);
     await expect(tile(page, 88)).toBeInViewport();
     await expect(tile(page, 88)).toBeEnabled();
   });

@@ -95,10 +95,14 @@ describe('privacy policy', () => {
     expect(bottomInsetFor(height)).toBeCloseTo(inset, 10);
   });
 
-  it('shows the whole policy as one justified text', async () => {
+  it('shows the whole policy as one justified text in the colour and font of the theme', async () => {
     await renderAsScreen(<PrivacyPolicy />);
     const shown = screen.getByText(/This policy is effective as of 2023-01-06/);
     expect(shown.props.children).toBe(policyText);
-    expect(shown).toHaveStyle({ textAlign: 'justify' });
+    expect(shown).toHaveStyle({
+      textAlign: 'justify',
+      color: appTheme.colors.text,
+      fontFamily: appTheme.fonts.regular.fontFamily,
+    });
   });
 });
