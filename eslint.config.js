@@ -25,7 +25,7 @@ module.exports = defineConfig([
   },
   {
     // Jest's module registry is driven by require() in mocks and fresh-module tests.
-    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['jest.setup.ts', 'src/test-utils/mock-platform.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -35,6 +35,24 @@ async function openTile(page: Page, index: number) {
   await expect(picture(page)).toBeVisible();
 }
 
+/**
+ * Shares tile `first` (an image1.jpg to keep), then opens tile `next`; tells whether anything was
+ * offered after that.
+ */
+async function shareThenOpen(page: Page, first: number, next: number) {
+  await page.goto('/');
+  await openTile(page, first);
+  await openActions(page);
+  const offered = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
+  await offered;
+  await page.goBack();
+  await openTile(page, next);
+  let offeredAgain = false;
+  page.on('download', () => (offeredAgain = true));
+  return () => offeredAgain;
+}
+
 test.describe('wallpaper page', () => {
   test('shows the tapped entry over the whole page, cropped to cover it, with no new request', async ({
     page,
@@ -164,22 +182,13 @@ test.describe('Share Wallpaper and Save', () => {
     page,
     catalogue,
   }) => {
-    await page.goto('/');
-    await openTile(page, 6);
-    await openActions(page);
-    const first = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
-    await first;
-    await page.goBack();
-    await openTile(page, 7);
+    const wasOfferedAgain = await shareThenOpen(page, 6, 7);
     catalogue.offline = true;
-    let offeredAgain = false;
-    page.on('download', () => (offeredAgain = true));
     await openActions(page);
     const failed = failureLogged(page, 'Share Wallpaper and Save');
     await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
     await failed;
-    expect(offeredAgain).toBe(false);
+    expect(wasOfferedAgain()).toBe(false);
     expect(await readStoredFile(page, SHARE_FILE)).toEqual(pictureFor(6));
   });
 
@@ -187,23 +196,14 @@ test.describe('Share Wallpaper and Save', () => {
     page,
     catalogue,
   }) => {
-    await page.goto('/');
-    await openTile(page, 6);
-    await openActions(page);
-    const first = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
-    await first;
-    await page.goBack();
-    await openTile(page, 8);
+    const wasOfferedAgain = await shareThenOpen(page, 6, 8);
     catalogue.signInPage.add(8);
-    let offeredAgain = false;
-    page.on('download', () => (offeredAgain = true));
     const shows = showRequests(page);
     await openActions(page);
     const failed = failureLogged(page, 'Share Wallpaper and Save');
     await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
     expect((await failed).text()).toMatch(/not a picture/);
-    expect(offeredAgain).toBe(false);
+    expect(wasOfferedAgain()).toBe(false);
     expect(shows()).toBe(0);
     expect(await readStoredFile(page, SHARE_FILE)).toEqual(pictureFor(6));
   });

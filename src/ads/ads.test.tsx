@@ -1,3 +1,4 @@
+import '@/test-utils/mock-platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -17,32 +18,6 @@ import {
 import { renderAsScreen, renderWithTheme, themed } from '@/test-utils/render';
 
 import { BannerFooter } from './banner-footer';
-
-jest.mock(
-  '@/platform/ad-network',
-  () => require('@/test-utils/platform-fakes').fakeModules['ad-network'],
-);
-jest.mock(
-  '@/platform/cached-image-view',
-  () => require('@/test-utils/platform-fakes').fakeModules['cached-image-view'],
-);
-jest.mock(
-  '@/platform/file-cache',
-  () => require('@/test-utils/platform-fakes').fakeModules['file-cache'],
-);
-jest.mock(
-  '@/platform/wallpaper-setter',
-  () => require('@/test-utils/platform-fakes').fakeModules['wallpaper-setter'],
-);
-jest.mock('@/platform/http', () => require('@/test-utils/platform-fakes').fakeModules.http);
-jest.mock(
-  '@/platform/temp-files',
-  () => require('@/test-utils/platform-fakes').fakeModules['temp-files'],
-);
-jest.mock(
-  '@/platform/share-sheet',
-  () => require('@/test-utils/platform-fakes').fakeModules['share-sheet'],
-);
 
 const mockSettings = { unityGameId: '1234567' as string | null };
 

@@ -1,3 +1,4 @@
+import '@/test-utils/mock-platform';
 import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
@@ -8,23 +9,6 @@ import { renderAsScreen, renderWithTheme, type TestMetrics } from '@/test-utils/
 import { AboutUs } from './home_widgets/about_us';
 import { PrivacyPolicy } from './privacy_policy';
 import { WallpaperPage } from './wallpaper';
-
-jest.mock(
-  '@/platform/cached-image-view',
-  () => require('@/test-utils/platform-fakes').fakeModules['cached-image-view'],
-);
-jest.mock(
-  '@/platform/ad-network',
-  () => require('@/test-utils/platform-fakes').fakeModules['ad-network'],
-);
-jest.mock(
-  '@/platform/file-cache',
-  () => require('@/test-utils/platform-fakes').fakeModules['file-cache'],
-);
-jest.mock(
-  '@/platform/wallpaper-setter',
-  () => require('@/test-utils/platform-fakes').fakeModules['wallpaper-setter'],
-);
 
 const URL_1 = 'https://pictures.example/a.jpg';
 

@@ -1,3 +1,4 @@
+import '@/test-utils/mock-platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DownloadError } from '@/platform/file-cache/download-error';
@@ -16,32 +17,6 @@ import { deferred, renderWithTheme } from '@/test-utils/render';
 import { WallpaperPage } from './wallpaper';
 
 const URL_1 = 'https://pictures.example/breeds/a_1.jpg';
-
-jest.mock(
-  '@/platform/ad-network',
-  () => require('@/test-utils/platform-fakes').fakeModules['ad-network'],
-);
-jest.mock(
-  '@/platform/file-cache',
-  () => require('@/test-utils/platform-fakes').fakeModules['file-cache'],
-);
-jest.mock(
-  '@/platform/wallpaper-setter',
-  () => require('@/test-utils/platform-fakes').fakeModules['wallpaper-setter'],
-);
-jest.mock('@/platform/http', () => require('@/test-utils/platform-fakes').fakeModules.http);
-jest.mock(
-  '@/platform/temp-files',
-  () => require('@/test-utils/platform-fakes').fakeModules['temp-files'],
-);
-jest.mock(
-  '@/platform/share-sheet',
-  () => require('@/test-utils/platform-fakes').fakeModules['share-sheet'],
-);
-jest.mock(
-  '@/platform/cached-image-view',
-  () => require('@/test-utils/platform-fakes').fakeModules['cached-image-view'],
-);
 
 let loggedErrors: unknown[][];
 

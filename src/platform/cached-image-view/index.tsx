@@ -1,10 +1,10 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { FadeStack } from '../fade-stack';
 import type { PicturePhase } from '../fade-stack/types';
 
+import { PictureBox } from './picture-box';
 import type { CachedImageViewComponent, InstantFrom } from './types';
 
 type CacheType = ImageLoadEventData['cacheType'];
@@ -18,10 +18,7 @@ export const CachedImageView: CachedImageViewComponent = ({
   url,
   fit,
   instantFrom = 'memory',
-  placeholder,
-  error,
-  style,
-  testID,
+  ...box
 }) => {
   const [phase, setPhase] = useState<PicturePhase>('loading');
   const onLoad = useCallback(
@@ -31,24 +28,21 @@ export const CachedImageView: CachedImageViewComponent = ({
   );
   const onError = useCallback(() => setPhase('failed'), []);
   return (
-    <View style={style} testID={testID}>
-      <FadeStack
-        phase={phase}
-        placeholder={placeholder?.()}
-        error={error?.()}
-        picture={
-          <Image
-            source={{ uri: url, cacheKey: url }}
-            cachePolicy="memory-disk"
-            contentFit={fit}
-            allowDownscaling={false}
-            recyclingKey={url}
-            onLoad={onLoad}
-            onError={onError}
-            style={StyleSheet.absoluteFill}
-          />
-        }
-      />
-    </View>
+    <PictureBox
+      {...box}
+      phase={phase}
+      picture={
+        <Image
+          source={{ uri: url, cacheKey: url }}
+          cachePolicy="memory-disk"
+          contentFit={fit}
+          allowDownscaling={false}
+          recyclingKey={url}
+          onLoad={onLoad}
+          onError={onError}
+          style={StyleSheet.absoluteFill}
+        />
+      }
+    />
   );
 };

@@ -1,7 +1,5 @@
 import { startTransition, useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { View } from 'react-native';
 
-import { FadeStack } from '../fade-stack';
 import type { PicturePhase } from '../fade-stack/types';
 import {
   displayableFor,
@@ -11,6 +9,7 @@ import {
   type Displayable,
 } from '../browser/picture-store.web';
 
+import { PictureBox } from './picture-box';
 import type { CachedImageViewComponent, ImageFit } from './types';
 
 // A bare <img>: the picture is already in memory as an object address, so react-native-web's
@@ -42,14 +41,7 @@ function initialState(url: string): State {
 }
 
 /** A network picture through the browser's picture store, keyed by its address. */
-export const CachedImageView: CachedImageViewComponent = ({
-  url,
-  fit,
-  placeholder,
-  error,
-  style,
-  testID,
-}) => {
+export const CachedImageView: CachedImageViewComponent = ({ url, fit, ...box }) => {
   const [state, setState] = useState(() => initialState(url));
   const { phase, source } = state;
 
@@ -88,23 +80,14 @@ export const CachedImageView: CachedImageViewComponent = ({
   }, [url, source]);
 
   return (
-    <View style={style} testID={testID}>
-      <FadeStack
-        phase={phase}
-        placeholder={placeholder?.()}
-        error={error?.()}
-        picture={
-          source ? (
-            <img
-              src={source.uri}
-              alt=""
-              draggable={false}
-              onError={onError}
-              style={fitStyles[fit]}
-            />
-          ) : null
-        }
-      />
-    </View>
+    <PictureBox
+      {...box}
+      phase={phase}
+      picture={
+        source ? (
+          <img src={source.uri} alt="" draggable={false} onError={onError} style={fitStyles[fit]} />
+        ) : null
+      }
+    />
   );
 };

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { spinnerStyle } from './style';
+import { SpinnerPlace, spinnerStyle } from './style';
 import type { ThinSpinnerView } from './types';
 
 export const ThinSpinner: ThinSpinnerView = () => {
@@ -22,17 +22,8 @@ export const ThinSpinner: ThinSpinnerView = () => {
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View
-      style={styles.centre}
-      testID="spinner"
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-    >
+    <SpinnerPlace>
       <Animated.View style={[spinnerStyle(colors.primary), { transform: [{ rotate }] }]} />
-    </View>
+    </SpinnerPlace>
   );
 };
-
-const styles = StyleSheet.create({
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { spinnerStyle } from './style';
+import { SpinnerPlace, spinnerStyle } from './style';
 import type { ThinSpinnerView } from './types';
 
 // In the browser a CSS animation turns the ring off the main thread; react-native-web
@@ -21,17 +21,8 @@ const turning = StyleSheet.create({
 export const ThinSpinner: ThinSpinnerView = () => {
   const { colors } = useTheme();
   return (
-    <View
-      style={styles.centre}
-      testID="spinner"
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-    >
+    <SpinnerPlace>
       <View style={[spinnerStyle(colors.primary), turning]} />
-    </View>
+    </SpinnerPlace>
   );
 };
-
-const styles = StyleSheet.create({
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});

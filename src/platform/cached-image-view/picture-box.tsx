@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { FadeStack } from '../fade-stack';
+import type { PicturePhase } from '../fade-stack/types';
+
+import type { CachedImageViewProps } from './types';
+
+type Props = Pick<CachedImageViewProps, 'placeholder' | 'error' | 'style' | 'testID'> & {
+  phase: PicturePhase;
+  picture: ReactNode;
+};
+
+/** The image view's box: the picture, its placeholder or its error view, as the phase says. */
+export function PictureBox({ placeholder, error, style, testID, phase, picture }: Props) {
+  return (
+    <View style={style} testID={testID}>
+      <FadeStack phase={phase} placeholder={placeholder?.()} error={error?.()} picture={picture} />
+    </View>
+  );
+}
