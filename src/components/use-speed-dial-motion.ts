@@ -22,10 +22,12 @@ export function useSpeedDialMotion(entries: number) {
   const running = useRef<Animated.CompositeAnimation | null>(null);
 
   const span = 1 / entries;
+  // One listener follows the opening: where it stands, and which entries that shows.
   useEffect(() => {
-    const listener = progress.addListener(({ value }) =>
-      setSeen(value <= 0 ? 0 : Math.min(entries, Math.ceil(value / span - 1e-9))),
-    );
+    const listener = progress.addListener(({ value }) => {
+      at.current = value;
+      setSeen(value <= 0 ? 0 : Math.min(entries, Math.ceil(value / span - 1e-9)));
+    });
     return () => progress.removeListener(listener);
   }, [progress, entries, span]);
 
@@ -43,11 +45,7 @@ export function useSpeedDialMotion(entries: number) {
         useNativeDriver: false,
       });
       running.current = animation;
-      const listener = progress.addListener(({ value }) => {
-        at.current = value;
-      });
       animation.start(({ finished }) => {
-        progress.removeListener(listener);
         if (finished) at.current = to;
         if (finished && next === 'closed') setShown(false);
       });
