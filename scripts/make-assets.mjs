@@ -99,31 +99,32 @@ function pawCover(x, y, size, scale) {
 
 const ICON = 1024;
 
-// Adaptive icon foreground: a white paw inside the central safe zone, transparent around it.
-function iconForeground(x, y) {
-  return [255, 255, 255, Math.round(255 * pawCover(x, y, ICON, 1.9))];
-}
+// The white paw alone, transparent around it, the paw `scale` times the header's.
+const whitePaw = (scale) => (x, y) => [
+  255,
+  255,
+  255,
+  Math.round(255 * pawCover(x, y, ICON, scale)),
+];
 
-// Legacy square icon: the paw on the theme colour, a little lighter at the top.
-function iconWhole(x, y) {
-  const cover = pawCover(x, y, ICON, 2.6);
-  const sky = mix(mix(THEME, [255, 255, 255], 0.15), THEME, y / ICON);
-  return [...mix(sky, [255, 255, 255], cover), 255];
-}
-
-// Splash picture: the white paw alone, shown centred on the theme colour, small enough for the
-// circle Android 12 and later cut the splash icon to.
-function splash(x, y) {
-  return [255, 255, 255, Math.round(255 * pawCover(x, y, ICON, 2.4))];
-}
-
-// Browser icons: the legacy icon's picture at `size`, the paw `share` of the width. The
-// maskable one keeps the paw inside the middle circle every launcher's mask leaves whole.
-const webIcon = (size, share) => (x, y) => {
-  const cover = pawCover(x, y, size, (size * share) / 236);
+// A square icon `size` wide: the paw on the theme colour, a little lighter at the top.
+const squareIcon = (size, scale) => (x, y) => {
+  const cover = pawCover(x, y, size, scale);
   const sky = mix(mix(THEME, [255, 255, 255], 0.15), THEME, y / size);
   return [...mix(sky, [255, 255, 255], cover), 255];
 };
+
+// Adaptive icon foreground: inside the central safe zone.
+const iconForeground = whitePaw(1.9);
+// Legacy square icon.
+const iconWhole = squareIcon(ICON, 2.6);
+// Splash picture, shown centred on the theme colour: small enough for the circle Android 12 and
+// later cut the splash icon to.
+const splash = whitePaw(2.4);
+
+// Browser icons: the paw `share` of the width. The maskable one keeps the paw inside the middle
+// circle every launcher's mask leaves whole.
+const webIcon = (size, share) => squareIcon(size, (size * share) / 236);
 const webIcons = [
   ['icon-192.png', 192, 0.6],
   ['icon-512.png', 512, 0.6],
