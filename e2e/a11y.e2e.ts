@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { tile, waitForTileSettled } from './fixtures/grid';
 import { expect, test, type CatalogueHost } from './fixtures/test';
+import { openActions } from './fixtures/pages';
 
 const states: [string, (page: Page, catalogue: CatalogueHost) => Promise<void>][] = [
   [
@@ -45,8 +46,7 @@ const states: [string, (page: Page, catalogue: CatalogueHost) => Promise<void>][
       await page.goto('/');
       await waitForTileSettled(page, 0);
       await tile(page, 0).click();
-      await page.getByRole('button', { name: 'Open actions' }).click();
-      await expect(page.getByRole('button', { name: 'Set Wallpaper', exact: true })).toBeVisible();
+      await openActions(page);
     },
   ],
   [

@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
+import { openDrawer } from './fixtures/pages';
 
 const drawerEntry = (page: Page, name: string) =>
   page.getByTestId('drawer').getByRole('button', { name, exact: true });
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(drawerEntry(page, 'About Us')).toBeInViewport();
-}
 
 const shots = 'e2e/.output/screenshots';
 

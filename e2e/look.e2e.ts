@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { tile, waitForTileSettled } from './fixtures/grid';
 import { isNear, pixelsOf } from './fixtures/pixels';
 import { expect, test } from './fixtures/test';
+import { openDrawer } from './fixtures/pages';
 
 const glyphs: Record<string, number> = JSON.parse(
   readFileSync(new URL('../src/components/icon-glyphs.json', import.meta.url), 'utf8'),
@@ -47,16 +48,6 @@ const box = async (element: Locator) => {
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const backArrow = (page: Page) =>
   page.getByRole('button', { name: /back/i }).filter({ visible: true });
-
-async function openDrawer(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(
-    page.getByTestId('drawer').getByRole('button', { name: 'About Us', exact: true }),
-  ).toBeInViewport();
-  // Measured once it has slid all the way in.
-  await expect.poll(async () => (await box(page.getByTestId('drawer'))).x).toBe(0);
-}
 
 test.describe('app bars', () => {
   for (const [path, title, colour, button] of [
@@ -106,6 +97,7 @@ test.describe('drawer', () => {
   test('header: its colour, the picture 16 / 16 / 16 / 8 inside it, then 8 to the first entry', async ({
     page,
   }) => {
+    await page.goto('/');
     await openDrawer(page);
     const picture = page.getByTestId('drawer-header-picture');
     const header = picture.locator('xpath=..');
@@ -129,6 +121,7 @@ test.describe('drawer', () => {
       page,
     }) => {
       await page.setViewportSize({ width, height: 740 });
+      await page.goto('/');
       await openDrawer(page);
       const pixels = await pixelsOf(page.getByTestId('drawer-header-picture'));
       // assets/1.jpg runs from cyan at its top edge to the header's purple at its bottom, with a
@@ -145,6 +138,7 @@ test.describe('drawer', () => {
   test('entries: lock and star_border, 10 before each label, a black 1-unit divider between', async ({
     page,
   }) => {
+    await page.goto('/');
     await openDrawer(page);
     const drawer = page.getByTestId('drawer');
     const rows = [

@@ -12,6 +12,7 @@ import { HOME_SCREEN_WALLPAPER, readStoredFile } from './fixtures/device';
 import { tile, waitForTileSettled } from './fixtures/grid';
 import { pictureFor } from './fixtures/pictures.mjs';
 import { expect, test } from './fixtures/test';
+import { openActions } from './fixtures/pages';
 import { startServer } from './serve.mjs';
 
 // Each test serves its own copy of the build, so that "offline" can mean the site's server is
@@ -32,7 +33,7 @@ async function waitForOfflineCopy(page: Page) {
 }
 
 async function setAsWallpaper(page: Page) {
-  await page.getByRole('button', { name: 'Open actions' }).click();
+  await openActions(page);
   await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
   await expect(page.getByText('Wallpaper Applied')).toBeVisible();
 }

@@ -5,6 +5,7 @@ import { scrollGridTo, tile, waitForTileSettled, grid } from './fixtures/grid';
 import { pictureFor, colourOf, FRAME } from './fixtures/pictures.mjs';
 import { expectShowsEntry, isNear, pixelsOf } from './fixtures/pixels';
 import { expect, test, FAILING_INDEX } from './fixtures/test';
+import { openActions } from './fixtures/pages';
 
 const picture = (page: Page) => page.getByTestId('wallpaper-picture');
 
@@ -22,11 +23,6 @@ function showRequests(page: Page) {
     if (m.text().startsWith('Ad request "show Interstitial_Android"')) count++;
   });
   return () => count;
-}
-
-async function openActions(page: Page) {
-  await page.getByRole('button', { name: 'Open actions' }).click();
-  await expect(page.getByRole('button', { name: 'Set Wallpaper', exact: true })).toBeVisible();
 }
 
 async function openTile(page: Page, index: number) {
