@@ -14,8 +14,8 @@ export type MessageOutcome = 'shown' | 'page gone';
 /**
  * A page's own snack bar. Messages queue and show one after the other, each for the full
  * time. Once the page has been removed `show` shows nothing and says so, so a run that
- * outlives its page stops there instead of messaging a page nobody sees. `lift` is the height the bar takes while it
- * shows, for the floating button to rise above it.
+ * outlives its page stops there instead of messaging a page nobody sees. `lift` is the height
+ * the bar takes while it shows, for the floating button to rise above it.
  */
 export function usePageMessenger() {
   const mounted = useRef(true);
