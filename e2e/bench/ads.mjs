@@ -3,8 +3,9 @@ import { openPhonePage } from './home.mjs';
 
 async function firstFrames(browser, baseUrl) {
   const { context, page } = await openPhonePage(browser, baseUrl);
-  await page.waitForFunction(() => window.__marks?.firstGrid);
-  const home = await page.evaluate(() => window.__marks.firstGrid);
+  // The app's own grid: the page's first frame before it draws no ads either way.
+  await page.waitForFunction(() => window.__marks?.appGrid);
+  const home = await page.evaluate(() => window.__marks.appGrid);
   await page.getByTestId('tile-0').locator('img').waitFor({ state: 'attached' });
 
   // Time from a tap to the first frame that shows the pushed screen.

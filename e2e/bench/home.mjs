@@ -1,6 +1,9 @@
 // Home screen figures from one fresh browser context.
 
-/** Marks when the grid first shows spinners and when the first screenful of pictures is in. */
+/**
+ * Marks when the grid first shows spinners and when the first screenful of pictures is in,
+ * whether the page's own first frame (the start shell) or the app draws them.
+ */
 const paintProbe = () => {
   const marks = {};
   window.__marks = marks;
@@ -13,14 +16,19 @@ const paintProbe = () => {
     return !!img && img.complete && img.naturalWidth > 0;
   };
   const tick = () => {
-    if (!marks.firstGrid && document.querySelector('[data-testid="spinner"]')) {
+    if (!marks.firstGrid && document.querySelector('[data-testid="spinner"], .start-spinner')) {
       marks.firstGrid = performance.now();
     }
     if (marks.firstGrid && !marks.screenful) {
-      const tiles = [...document.querySelectorAll('[data-testid^="tile-"]')].filter(inView);
+      const tiles = [...document.querySelectorAll('[data-testid^="tile-"], .start-tile')].filter(
+        inView,
+      );
       if (tiles.length > 0 && tiles.every(loaded)) marks.screenful = performance.now();
     }
-    if (!marks.screenful) requestAnimationFrame(tick);
+    if (!marks.appGrid && document.querySelector('[data-testid="tile-0"]')) {
+      marks.appGrid = performance.now();
+    }
+    if (!marks.screenful || !marks.appGrid) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 };
@@ -86,7 +94,9 @@ export async function openPhonePage(browser, baseUrl) {
 export async function measureHome(browser, baseUrl, host) {
   host.requests.clear();
   const { context, page } = await openPhonePage(browser, baseUrl);
-  await page.waitForFunction(() => window.__marks?.screenful, null, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__marks?.screenful && window.__marks.appGrid, null, {
+    timeout: 30_000,
+  });
   const marks = await page.evaluate(() => window.__marks);
   const scroll = await scrollThroughGrid(page);
   const heap = await heapAfterGc(page);
@@ -95,6 +105,7 @@ export async function measureHome(browser, baseUrl, host) {
   return {
     firstGrid: marks.firstGrid,
     screenful: marks.screenful,
+    appGrid: marks.appGrid,
     heap,
     longestTask: scroll.longestTask,
     longestFrame: scroll.longestFrame,

@@ -83,6 +83,10 @@ try {
   );
   row('Navigation → first screenful of pictures', spread(of(home, 'screenful'), ms));
   row(
+    "Navigation → the app's own grid takes over from the page's first frame",
+    spread(of(home, 'appGrid'), ms),
+  );
+  row(
     'First grid frame / template first paint',
     `${(median(of(home, 'firstGrid')) / firstPaint).toFixed(2)}×`,
     '',

@@ -2,6 +2,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { handOverStartShell } from '@/platform/start-shell';
+
 type Props = { children: ReactNode };
 type State = { error: Error | null };
 
@@ -16,6 +18,8 @@ export class ErrorBoundary extends Component<Props, State> {
   componentDidCatch(error: Error, info: ErrorInfo) {
     // Still a fault to fix: keep it in the log with where it happened.
     console.error('Render failed', error, info.componentStack);
+    // The page's own first frame must not hide the error.
+    handOverStartShell();
   }
 
   private retry = () => this.setState({ error: null });

@@ -14,6 +14,7 @@ import { PageFrame } from '@/components/page-frame';
 import { useAfterStart } from '@/components/use-after-start';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/platform/back-action';
+import { handOverStartShell } from '@/platform/start-shell';
 import { palette } from '@/theme';
 
 import { WallpaperList } from './home_widgets/list_wallpapers';
@@ -48,6 +49,13 @@ export function HomePage() {
   const openWallpaper = useCallback((index: number) => push('Wallpaper', { index }), [push]);
   const openPrivacyPolicy = useCallback(() => push('PrivacyPolicy'), [push]);
   const openAboutUs = useCallback(() => push('AboutUs'), [push]);
+  // The page's own first frame goes as the grid's first tiles stand; a tap made on it is
+  // answered now.
+  const takeOverFirstFrame = useCallback(() => {
+    const tap = handOverStartShell();
+    if (tap?.kind === 'tile') openWallpaper(tap.index);
+    else if (tap?.kind === 'menu') openDrawer();
+  }, [openWallpaper, openDrawer]);
 
   return (
     <Drawer
@@ -80,7 +88,11 @@ export function HomePage() {
         }
       >
         <View style={[styles.body, { paddingBottom: BODY_INSET + bottom }]}>
-          <WallpaperList onOpen={openWallpaper} hostInset={BODY_INSET} />
+          <WallpaperList
+            onOpen={openWallpaper}
+            hostInset={BODY_INSET}
+            onTilesShown={takeOverFirstFrame}
+          />
         </View>
       </PageFrame>
     </Drawer>

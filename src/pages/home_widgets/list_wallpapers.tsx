@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   Pressable,
@@ -36,14 +36,19 @@ type Props = {
   onOpen?: (index: number) => void;
   /** The inset the hosting screen puts around the grid, to estimate its width before layout. */
   hostInset?: number;
+  /** Called before the browser paints the frame in which the first tiles stand. */
+  onTilesShown?: () => void;
 };
 
-export function WallpaperList({ onOpen, hostInset = 0 }: Props) {
+export function WallpaperList({ onOpen, hostInset = 0, onTilesShown }: Props) {
   const window = useWindowDimensions();
   const { width, onLayout } = useGridWidth(window.width - 2 * hostInset);
   const layout = useMemo(() => gridLayout(width - 2 * GRID_INSET), [width]);
   const rows = useMemo(() => rowsOf(imageUrls.length, layout.columns), [layout.columns]);
   const tilesReady = useTilesAfterFirstFrame();
+  useLayoutEffect(() => {
+    if (tilesReady) onTilesShown?.();
+  }, [tilesReady, onTilesShown]);
 
   const listRef = useRef<FlatList<number>>(null);
   const scrollTo = useScrollTo(listRef);

@@ -119,3 +119,54 @@ describe('displayableFor', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("with the page's own first frame", () => {
+  type Handoff = {
+    pictures: Map<string, Promise<Blob>>;
+    shown: Map<string, { uri: string; shownAt: number }>;
+  };
+  let handoff: Handoff;
+
+  beforeEach(() => {
+    jest.resetModules();
+    handoff = { pictures: new Map(), shown: new Map() };
+    Object.assign(globalThis, { window: { __startShell: handoff } });
+    store = require('./picture-store.web');
+  });
+
+  afterEach(() => {
+    delete (globalThis as { window?: unknown }).window;
+  });
+
+  it('takes over a lookup the first frame started instead of downloading again', async () => {
+    const early = new Blob(['early bytes']);
+    handoff.pictures.set(URL_A, Promise.resolve(early));
+    const [a, b] = await Promise.all([store.pictureBlob(URL_A), store.pictureBlob(URL_A)]);
+    expect(a).toBe(early);
+    expect(b).toBe(early);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(handoff.pictures.has(URL_A)).toBe(false);
+  });
+
+  it.each([
+    ['an error status', { status: 500 }, { name: 'DownloadError', status: 500 }],
+    ['no answer', {}, { name: 'DownloadError', status: undefined }],
+  ])('fails a first-frame lookup that got %s as a download error', async (_, failure, error) => {
+    const failed = Promise.reject(failure);
+    failed.catch(() => {});
+    handoff.pictures.set(URL_A, failed);
+    await expect(store.pictureBlob(URL_A)).rejects.toMatchObject(error);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('shows a picture the first frame shows at once, and forgets it with the store', async () => {
+    handoff.shown.set(URL_A, { uri: 'blob:first-frame', shownAt: 12 });
+    expect(store.shownPictureUri(URL_A)).toBe('blob:first-frame');
+    expect(await store.displayableFor(URL_A)).toEqual({ uri: 'blob:first-frame', readable: true });
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    await store.forget(URL_A, { uri: 'blob:first-frame', readable: true });
+    expect(store.shownPictureUri(URL_A)).toBeUndefined();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:first-frame');
+  });
+});

@@ -5,6 +5,8 @@
 
 import { DownloadError } from '../file-cache/download-error';
 
+import { startShellHandoff, type ShellPicture } from './start-shell.web';
+
 export { DownloadError };
 
 const CACHE_NAME = 'pictures-v1';
@@ -34,22 +36,40 @@ async function download(url: string, store: Cache | null): Promise<Blob> {
   return blob;
 }
 
+/** The lookup the page's first frame started for this picture, taken over once. */
+function takeEarlyLookup(url: string): Promise<Blob> | undefined {
+  const early = startShellHandoff?.pictures.get(url);
+  if (!early) return undefined;
+  startShellHandoff?.pictures.delete(url);
+  return early.catch((failure: { status?: number }) => {
+    throw new DownloadError(url, failure.status);
+  });
+}
+
 /** The picture's bytes: from the store when it holds them, otherwise downloaded and stored. */
 export function pictureBlob(url: string): Promise<Blob> {
   const running = pending.get(url);
   if (running) return running;
-  const job = (async () => {
-    const store = await openStore();
-    const hit = await store?.match(url);
-    return hit ? hit.blob() : download(url, store);
-  })().finally(() => pending.delete(url));
+  const lookUp =
+    takeEarlyLookup(url) ??
+    (async () => {
+      const store = await openStore();
+      const hit = await store?.match(url);
+      return hit ? hit.blob() : download(url, store);
+    })();
+  const job = lookUp.finally(() => pending.delete(url));
   pending.set(url, job);
   return job;
 }
 
 /** The address of a picture decoded earlier in this page, if there is one. */
 export function shownPictureUri(url: string): string | undefined {
-  return shown.get(url);
+  return shown.get(url) ?? startShellHandoff?.shown.get(url)?.uri;
+}
+
+/** A picture the page's first frame is showing, with when its fade began. */
+export function shownByFirstFrame(url: string): ShellPicture | undefined {
+  return startShellHandoff?.shown.get(url);
 }
 
 export type Displayable = { uri: string; readable: boolean };
@@ -59,7 +79,7 @@ export type Displayable = { uri: string; readable: boolean };
  * host that allows no reading, the address itself (the browser may still show it).
  */
 export async function displayableFor(url: string): Promise<Displayable> {
-  const known = shown.get(url);
+  const known = shownPictureUri(url);
   if (known) return { uri: known, readable: true };
   if (unreadableHosts.has(hostOf(url))) return { uri: url, readable: false };
   try {
@@ -82,6 +102,7 @@ export function markShown(url: string, displayed: Displayable): void {
 export async function forget(url: string, displayed: Displayable): Promise<void> {
   if (!displayed.readable) return;
   shown.delete(url);
+  startShellHandoff?.shown.delete(url);
   URL.revokeObjectURL(displayed.uri);
   const store = await openStore();
   await store?.delete(url);

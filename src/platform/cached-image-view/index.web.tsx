@@ -1,10 +1,11 @@
 import { startTransition, useCallback, useEffect, useState, type CSSProperties } from 'react';
 
-import type { PicturePhase } from '../fade-stack/types';
+import { PICTURE_FADE_IN_MS, type PicturePhase } from '../fade-stack/types';
 import {
   displayableFor,
   forget,
   markShown,
+  shownByFirstFrame,
   shownPictureUri,
   type Displayable,
 } from '../browser/picture-store.web';
@@ -31,11 +32,17 @@ function decoded(uri: string): Promise<void> {
   return probe.decode();
 }
 
-type State = { phase: PicturePhase; source?: Displayable };
+type State = { phase: PicturePhase; source?: Displayable; fadeOffsetMs?: number };
 
 // A picture decoded once stays in memory for the page's life, so the grid's pictures show at
-// once on either rule (`instantFrom`); only a picture that still has to load fades in.
+// once on either rule (`instantFrom`); only a picture that still has to load fades in. One the
+// page's first frame is still fading in carries on with its fade from where it is.
 function initialState(url: string): State {
+  const early = shownByFirstFrame(url);
+  const faded = early ? performance.now() - early.shownAt : Infinity;
+  if (early && faded < PICTURE_FADE_IN_MS) {
+    return { phase: 'arrived', source: { uri: early.uri, readable: true }, fadeOffsetMs: faded };
+  }
   const uri = shownPictureUri(url);
   return uri ? { phase: 'instant', source: { uri, readable: true } } : { phase: 'loading' };
 }
@@ -43,7 +50,7 @@ function initialState(url: string): State {
 /** A network picture through the browser's picture store, keyed by its address. */
 export const CachedImageView: CachedImageViewComponent = ({ url, fit, ...box }) => {
   const [state, setState] = useState(() => initialState(url));
-  const { phase, source } = state;
+  const { phase, source, fadeOffsetMs } = state;
 
   // Only a loading view looks its picture up; the picture and its new phase then arrive in the
   // same state change. A failed picture stays failed until the view is built again: no retries.
@@ -83,6 +90,7 @@ export const CachedImageView: CachedImageViewComponent = ({ url, fit, ...box }) 
     <PictureBox
       {...box}
       phase={phase}
+      fadeOffsetMs={fadeOffsetMs}
       picture={
         source ? (
           <img src={source.uri} alt="" draggable={false} onError={onError} style={fitStyles[fit]} />

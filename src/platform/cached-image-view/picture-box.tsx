@@ -9,13 +9,28 @@ import type { CachedImageViewProps } from './types';
 type Props = Pick<CachedImageViewProps, 'placeholder' | 'error' | 'style' | 'testID'> & {
   phase: PicturePhase;
   picture: ReactNode;
+  fadeOffsetMs?: number;
 };
 
 /** The image view's box: the picture, its placeholder or its error view, as the phase says. */
-export function PictureBox({ placeholder, error, style, testID, phase, picture }: Props) {
+export function PictureBox({
+  placeholder,
+  error,
+  style,
+  testID,
+  phase,
+  picture,
+  fadeOffsetMs,
+}: Props) {
   return (
     <View style={style} testID={testID}>
-      <FadeStack phase={phase} placeholder={placeholder?.()} error={error?.()} picture={picture} />
+      <FadeStack
+        phase={phase}
+        fadeOffsetMs={fadeOffsetMs}
+        placeholder={placeholder?.()}
+        error={error?.()}
+        picture={picture}
+      />
     </View>
   );
 }

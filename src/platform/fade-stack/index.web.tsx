@@ -22,15 +22,25 @@ const fades = StyleSheet.create({
   },
 } as unknown as { in: ViewStyle; out: ViewStyle });
 
-export const FadeStack: FadeStackComponent = ({ phase, picture, placeholder, error }) => {
+export const FadeStack: FadeStackComponent = ({
+  phase,
+  picture,
+  placeholder,
+  error,
+  fadeOffsetMs = 0,
+}) => {
   const [fadedOut, setFadedOut] = useState(false);
   const placeholderGone = phase === 'instant' || fadedOut;
+  // Fades already under way start part-way through (a negative delay), on this view's first
+  // arrival only.
+  const [startOffset] = useState(fadeOffsetMs);
+  const offset = startOffset > 0 ? underWay(startOffset) : null;
 
   useEffect(() => {
     if (phase !== 'arrived') return;
-    const done = setTimeout(() => setFadedOut(true), PLACEHOLDER_FADE_OUT_MS);
+    const done = setTimeout(() => setFadedOut(true), PLACEHOLDER_FADE_OUT_MS - startOffset);
     return () => clearTimeout(done);
-  }, [phase]);
+  }, [phase, startOffset]);
 
   if (phase === 'failed') return <View style={StyleSheet.absoluteFill}>{error}</View>;
   return (
@@ -40,6 +50,7 @@ export const FadeStack: FadeStackComponent = ({ phase, picture, placeholder, err
           StyleSheet.absoluteFill,
           phase === 'loading' && styles.hidden,
           phase === 'arrived' && fades.in,
+          phase === 'arrived' && offset,
         ]}
       >
         {picture}
@@ -47,7 +58,11 @@ export const FadeStack: FadeStackComponent = ({ phase, picture, placeholder, err
       {placeholder && !placeholderGone ? (
         <View
           pointerEvents="none"
-          style={[StyleSheet.absoluteFill, phase === 'arrived' && fades.out]}
+          style={[
+            StyleSheet.absoluteFill,
+            phase === 'arrived' && fades.out,
+            phase === 'arrived' && offset,
+          ]}
         >
           {placeholder}
         </View>
@@ -55,5 +70,7 @@ export const FadeStack: FadeStackComponent = ({ phase, picture, placeholder, err
     </View>
   );
 };
+
+const underWay = (ms: number) => ({ animationDelay: `-${ms}ms` }) as unknown as ViewStyle;
 
 const styles = StyleSheet.create({ hidden: { opacity: 0 } });

@@ -11,6 +11,8 @@ type FadeStackProps = {
   picture: ReactNode;
   placeholder?: ReactNode;
   error?: ReactNode;
+  /** How far into its fades an arriving picture already is: one another view began to show. */
+  fadeOffsetMs?: number;
 };
 
 export const PICTURE_FADE_IN_MS = 500;

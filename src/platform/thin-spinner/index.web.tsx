@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -7,22 +8,29 @@ import type { ThinSpinnerView } from './types';
 // In the browser a CSS animation turns the ring off the main thread; react-native-web
 // understands the animation style keys, React Native's types do not. A style sheet, so the
 // keyframes are worked out once and not on every spinner's render.
+const TURN_MS = 900;
 const turning = StyleSheet.create({
   ring: {
     animationKeyframes: [
       { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
     ],
-    animationDuration: '900ms',
+    animationDuration: `${TURN_MS}ms`,
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
   } as unknown as ViewStyle,
 }).ring;
 
+// Every ring stands at the angle the clock gives, so rings that replace others (the page's own
+// first frame, a tile built again) carry on turning where those were.
+const inStep = (): ViewStyle =>
+  ({ animationDelay: `-${performance.now() % TURN_MS}ms` }) as unknown as ViewStyle;
+
 export const ThinSpinner: ThinSpinnerView = () => {
   const { colors } = useTheme();
+  const [step] = useState(inStep);
   return (
     <SpinnerPlace>
-      <View style={[spinnerStyle(colors.primary), turning]} />
+      <View style={[spinnerStyle(colors.primary), turning, step]} />
     </SpinnerPlace>
   );
 };

@@ -1,0 +1,242 @@
+import type { Page } from '@playwright/test';
+
+import { tile, waitForTileSettled } from './fixtures/grid';
+import { imageUrls } from './fixtures/pictures.mjs';
+import { expect, test } from './fixtures/test';
+
+// The page draws the home screen's first frame itself while the app's scripts load; the app
+// takes it away in the frame in which its own grid stands. These tests hold the scripts back
+// to look at that frame, then let the app start.
+
+/** Holds the app's scripts until the returned function is called. */
+async function holdAppScripts(page: Page) {
+  let release!: () => void;
+  const gate = new Promise<void>((open) => (release = open));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await gate;
+    await route.continue();
+  });
+  return release;
+}
+
+const firstFrame = (page: Page) => page.locator('.start-shell');
+const firstFrameTile = (page: Page, index: number) =>
+  page.locator(`.start-tile[data-index="${index}"]`);
+
+/** What the first frame leaves for the app, as far as these tests read it. */
+type FirstFrameHandoff = { shown: Map<string, { uri: string; shownAt: number }> };
+
+type Box = { x: number; y: number; width: number; height: number };
+type Look = {
+  bar: Box;
+  barColour: string;
+  menu: Box;
+  icon: Box;
+  title: Box;
+  titleFont: string;
+  tiles: Box[];
+  ring: { width: number; colour: string; centre: [number, number] };
+};
+
+/** What the page's first frame draws, in the terms the comparison uses. */
+function lookOfFirstFrame(page: Page): Promise<Look> {
+  return page.evaluate(() => {
+    const box = (el: Element) => {
+      const b = el.getBoundingClientRect();
+      return { x: b.x, y: b.y, width: b.width, height: b.height };
+    };
+    const q = (selector: string) => document.querySelector(selector)!;
+    const ring = q('.start-ring') as HTMLElement;
+    const ringBox = box(ring);
+    return {
+      bar: box(q('.start-bar')),
+      barColour: getComputedStyle(q('.start-bar')).backgroundColor,
+      menu: box(q('.start-menu')),
+      icon: box(q('.start-menu svg')),
+      title: box(q('.start-title')),
+      titleFont: getComputedStyle(q('.start-title')).font,
+      tiles: [...document.querySelectorAll('.start-tile')].map(box),
+      ring: {
+        width: ring.offsetWidth,
+        colour: getComputedStyle(ring).borderRightColor,
+        centre: [ringBox.x + ringBox.width / 2, ringBox.y + ringBox.height / 2],
+      },
+    };
+  });
+}
+
+/** The same of the app's home screen, for the tiles the first frame drew. */
+function lookOfApp(page: Page, tiles: number): Promise<Look> {
+  return page.evaluate((count) => {
+    const box = (el: Element) => {
+      const b = el.getBoundingClientRect();
+      return { x: b.x, y: b.y, width: b.width, height: b.height };
+    };
+    const q = (selector: string) => document.querySelector(selector)!;
+    const bar = q('[data-testid="appbar-header-root-layer"]');
+    const menu = q('[aria-label="Open navigation menu"]');
+    const title = q('[data-testid="appbar-content-title-text"]');
+    const ring = q('[data-testid="tile-0"] [data-testid="spinner"] > div') as HTMLElement;
+    const ringBox = box(ring);
+    return {
+      bar: box(bar),
+      barColour: getComputedStyle(bar).backgroundColor,
+      menu: box(menu),
+      icon: box(menu.querySelector('[dir="auto"]')!),
+      title: box(title),
+      titleFont: getComputedStyle(title).font,
+      tiles: Array.from({ length: count }, (_, i) => box(q(`[data-testid="tile-${i}"]`))),
+      ring: {
+        width: ring.offsetWidth,
+        colour: getComputedStyle(ring).borderRightColor,
+        centre: [ringBox.x + ringBox.width / 2, ringBox.y + ringBox.height / 2],
+      },
+    };
+  }, tiles);
+}
+
+function expectSameBox(actual: Box, expected: Box, what: string) {
+  for (const key of ['x', 'y', 'width', 'height'] as const) {
+    expect(Math.abs(actual[key] - expected[key]), `${what}: ${key}`).toBeLessThanOrEqual(0.5);
+  }
+}
+
+test.describe('the first frame the page draws', () => {
+  const windows = [
+    { width: 360, height: 740 },
+    { width: 412, height: 915 },
+    { width: 800, height: 600 },
+    { width: 1280, height: 800 },
+  ];
+  for (const size of windows) {
+    test(`at ${size.width} × ${size.height} is the app's home screen, tile for tile`, async ({
+      page,
+      catalogue,
+    }) => {
+      await page.setViewportSize(size);
+      // Spinners in both: no picture arrives while the two are compared.
+      const releases = imageUrls.map((_, i) => catalogue.hold(i));
+      const startApp = await holdAppScripts(page);
+      await page.goto('/');
+      await expect(firstFrame(page)).toBeVisible();
+      const drawn = await lookOfFirstFrame(page);
+      // Every tile in view, and none wholly out of it.
+      const last = drawn.tiles[drawn.tiles.length - 1];
+      expect(last.y + last.height).toBeGreaterThanOrEqual(size.height - 8);
+      expect(last.y).toBeLessThan(size.height);
+
+      startApp();
+      await expect(tile(page, 0).getByTestId('spinner')).toBeVisible();
+      await expect(firstFrame(page)).toHaveCount(0);
+      const app = await lookOfApp(page, drawn.tiles.length);
+
+      expectSameBox(drawn.bar, app.bar, 'app bar');
+      expect(drawn.barColour).toBe(app.barColour);
+      expectSameBox(drawn.menu, app.menu, 'menu button');
+      expectSameBox(drawn.icon, app.icon, 'menu icon');
+      expect(Math.abs(drawn.title.x - app.title.x)).toBeLessThanOrEqual(0.5);
+      expect(Math.abs(drawn.title.y - app.title.y)).toBeLessThanOrEqual(0.5);
+      expect(Math.abs(drawn.title.height - app.title.height)).toBeLessThanOrEqual(0.5);
+      expect(drawn.titleFont).toBe(app.titleFont);
+      drawn.tiles.forEach((box, i) => expectSameBox(box, app.tiles[i], `tile ${i}`));
+      expect(drawn.ring.width).toBe(app.ring.width);
+      expect(drawn.ring.colour).toBe(app.ring.colour);
+      expect(Math.abs(drawn.ring.centre[0] - app.ring.centre[0])).toBeLessThanOrEqual(0.5);
+      expect(Math.abs(drawn.ring.centre[1] - app.ring.centre[1])).toBeLessThanOrEqual(0.5);
+      for (const release of releases) release();
+    });
+  }
+
+  test('is drawn only for the home screen', async ({ page }) => {
+    for (const address of ['/about', '/privacy', '/wallpaper/12']) {
+      const startApp = await holdAppScripts(page);
+      await page.goto(address);
+      await expect(page.locator('#root')).toBeAttached();
+      await expect(firstFrame(page)).toHaveCount(0);
+      startApp();
+      await page.unroute('**/_expo/static/js/**');
+    }
+  });
+
+  test('shows the pictures in view, each downloaded once, and the app carries on with them', async ({
+    page,
+    catalogue,
+  }) => {
+    const startApp = await holdAppScripts(page);
+    await page.goto('/');
+    await expect(firstFrameTile(page, 0).locator('img')).toBeVisible();
+    await expect(firstFrameTile(page, 3).locator('img')).toBeVisible();
+    startApp();
+    await waitForTileSettled(page, 0);
+    await waitForTileSettled(page, 3);
+    expect(catalogue.requestsFor(0)).toBe(1);
+    expect(catalogue.requestsFor(3)).toBe(1);
+    // The picture the first frame had shown is the one the app's tile shows.
+    const shown = await tile(page, 0).locator('img').getAttribute('src');
+    expect(shown).toMatch(/^blob:/);
+  });
+
+  test("a picture still fading in goes on with its fade in the app's tile", async ({ page }) => {
+    const startApp = await holdAppScripts(page);
+    await page.goto('/');
+    await expect(firstFrameTile(page, 0).locator('img')).toBeAttached();
+    startApp();
+    // In the frame after the hand-over: how far the app's fade is, against how long ago the
+    // first frame began it.
+    const { elapsed, faded } = await page.evaluate(
+      (url) =>
+        new Promise<{ elapsed: number; faded: number | null }>((done) => {
+          const check = () => {
+            const img = document.querySelector('[data-testid="tile-0"] img');
+            if (!img || document.querySelector('.start-shell')) {
+              requestAnimationFrame(check);
+              return;
+            }
+            const handoff = (window as unknown as { __startShell: FirstFrameHandoff }).__startShell;
+            const began = handoff.shown.get(url);
+            // The picture's layer carries the fade.
+            const fade = img.parentElement!.getAnimations()[0];
+            // A fade under way starts with a negative delay: its time into the fade is the
+            // time since it began less that delay.
+            const timing = fade?.effect;
+            done({
+              elapsed: performance.now() - began!.shownAt,
+              faded: timing
+                ? Number(timing.getComputedTiming().localTime) - timing.getTiming().delay!
+                : null,
+            });
+          };
+          requestAnimationFrame(check);
+        }),
+      imageUrls[0],
+    );
+    if (elapsed >= 500) {
+      // The first frame's fade had ended: the app shows the picture as it was, with no fade.
+      expect(faded).toBeNull();
+    } else {
+      expect(faded).not.toBeNull();
+      expect(Math.abs(faded! - elapsed)).toBeLessThanOrEqual(50);
+    }
+  });
+
+  test.describe('a tap made on it is answered once the app has started', () => {
+    test('a tile opens its picture', async ({ page }) => {
+      const startApp = await holdAppScripts(page);
+      await page.goto('/');
+      await firstFrameTile(page, 3).click();
+      startApp();
+      await expect(page).toHaveURL(/\/wallpaper\/3$/);
+      await expect(page.getByRole('button', { name: 'Open actions' })).toBeVisible();
+    });
+
+    test('the menu button opens the drawer', async ({ page }) => {
+      const startApp = await holdAppScripts(page);
+      await page.goto('/');
+      await firstFrame(page).getByRole('button', { name: 'Open navigation menu' }).click();
+      startApp();
+      await expect(
+        page.getByTestId('drawer').getByRole('button', { name: 'About Us', exact: true }),
+      ).toBeInViewport();
+    });
+  });
+});

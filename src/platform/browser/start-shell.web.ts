@@ -1,0 +1,24 @@
+// Browser only: what the page's own first frame (start-shell/first-frame.js) leaves for the app.
+
+import type { EarlyTap } from '../start-shell/types';
+
+/** A picture the first frame has decoded and shown, fading in from `shownAt`. */
+export type ShellPicture = { uri: string; shownAt: number };
+
+type StartShellHandoff = {
+  /** The first frame's picture lookups: the bytes, or a failure with the answer's status. */
+  pictures: Map<string, Promise<Blob>>;
+  shown: Map<string, ShellPicture>;
+  tap?: EarlyTap;
+  remove(): void;
+};
+
+declare global {
+  interface Window {
+    __startShell?: StartShellHandoff;
+  }
+}
+
+/** The first frame's handoff; none where the page drew none (another address, a dev server). */
+export const startShellHandoff: StartShellHandoff | undefined =
+  typeof window === 'undefined' ? undefined : window.__startShell;

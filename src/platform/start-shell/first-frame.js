@@ -1,0 +1,129 @@
+// The home screen's first frame, drawn by the page itself while the app's scripts load and
+// start (a few hundred milliseconds on a phone): the app bar, the grid's tiles with their
+// spinners, and the pictures of the tiles in view, looked up in the app's picture store or
+// downloaded into it. Inlined into index.html by the web build. The app takes it away in the
+// frame in which its own grid stands (index.web.ts), takes over the pictures and answers a tap
+// it caught. Sizes and colours are the app's own; e2e/start-shell.e2e.ts holds them together.
+(() => {
+  'use strict';
+  if (location.pathname !== '/') return;
+
+  const APP_BAR = 56;
+  const BODY_INSET = 8;
+  const GRID_INSET = 4;
+  const MAX_TILE_EXTENT = 200;
+  const TILE_GAP = 10;
+  const TILE_ASPECT = 0.75;
+  const TURN_MS = 900;
+  const PICTURE_STORE = 'pictures-v1';
+  const MENU_ICON = 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z';
+
+  const catalogue = JSON.parse(document.getElementById('start-shell-catalogue').textContent);
+  const element = (tag, className, parent) => {
+    const node = document.createElement(tag);
+    node.className = className;
+    parent?.appendChild(node);
+    return node;
+  };
+
+  const shell = element('div', 'start-shell');
+  shell.setAttribute('aria-busy', 'true');
+  const bar = element('div', 'start-bar', shell);
+  const menu = element('button', 'start-menu', bar);
+  menu.type = 'button';
+  menu.setAttribute('aria-label', 'Open navigation menu');
+  menu.innerHTML = `<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="${MENU_ICON}"/></svg>`;
+  element('h1', 'start-title', bar).textContent = 'Tavrenne Wallpapers';
+  const grid = element('div', 'start-grid', element('div', 'start-body', shell));
+  document.body.appendChild(shell);
+
+  // The grid's layout rule (src/pages/home_widgets/grid-layout.ts), on the width the app's grid
+  // starts from: the window's, less the insets.
+  const page = document.documentElement;
+  const usable = Math.max(page.clientWidth - 2 * BODY_INSET - 2 * GRID_INSET, 1);
+  const columns = Math.max(1, Math.ceil(usable / (MAX_TILE_EXTENT + TILE_GAP)));
+  const tileWidth = (usable - TILE_GAP * (columns - 1)) / columns;
+  const tileHeight = tileWidth / TILE_ASPECT;
+  const rowPitch = tileHeight + TILE_GAP;
+  const gridHeight = page.clientHeight - APP_BAR - 2 * BODY_INSET;
+  const rows = Math.max(1, Math.ceil((gridHeight - GRID_INSET) / rowPitch));
+  const count = Math.min(catalogue.length, rows * columns);
+
+  const handoff = { pictures: new Map(), shown: new Map(), tap: undefined, remove };
+  window.__startShell = handoff;
+
+  function remove() {
+    window.removeEventListener('error', remove);
+    shell.remove();
+  }
+  // A start that fails before the app's first frame must not leave a page that looks alive.
+  window.addEventListener('error', remove);
+
+  // A tap before the app can answer is kept for it: the last one counts.
+  shell.addEventListener('click', (event) => {
+    const tapped = event.target instanceof Element && event.target.closest('button');
+    if (!tapped) return;
+    handoff.tap =
+      tapped === menu ? { kind: 'menu' } : { kind: 'tile', index: Number(tapped.dataset.index) };
+  });
+
+  // The picture store's lookup (src/platform/browser/picture-store.web.ts): the stored copy,
+  // else a download that is then stored. A failure carries the answer's status, if one came.
+  const opening = typeof caches === 'undefined' ? null : caches.open(PICTURE_STORE);
+  async function lookUp(url) {
+    const store = await opening;
+    const hit = await store?.match(url);
+    if (hit) return hit.blob();
+    let response;
+    try {
+      response = await fetch(url, { mode: 'cors', credentials: 'omit' });
+    } catch {
+      throw {};
+    }
+    if (!response.ok) throw { status: response.status };
+    const [blob] = await Promise.all([response.blob(), store?.put(url, response.clone())]);
+    return blob;
+  }
+
+  async function showPicture(url, tile) {
+    const lookup = lookUp(url);
+    handoff.pictures.set(url, lookup);
+    let uri;
+    try {
+      uri = URL.createObjectURL(await lookup);
+      const picture = new Image();
+      picture.src = uri;
+      await picture.decode();
+      picture.alt = '';
+      // Laid out as the app's picture is: the fade on a layer that holds the picture.
+      const layer = element('div', 'start-picture');
+      layer.append(picture);
+      tile.prepend(layer);
+      tile.lastChild.classList.add('start-spinner-out');
+      handoff.shown.set(url, { uri, shownAt: performance.now() });
+    } catch {
+      // The app takes the failure over with the lookup, and shows it.
+      if (uri) URL.revokeObjectURL(uri);
+    }
+  }
+
+  // Spinners turn in step with the clock, as the app's do, so the app's carry on from these.
+  const turned = `-${performance.now() % TURN_MS}ms`;
+  for (let index = 0; index < count; index++) {
+    const tile = element('button', 'start-tile', grid);
+    tile.type = 'button';
+    tile.dataset.index = String(index);
+    tile.setAttribute('aria-label', `Wallpaper ${index + 1}`);
+    Object.assign(tile.style, {
+      left: `${GRID_INSET + (index % columns) * (tileWidth + TILE_GAP)}px`,
+      top: `${GRID_INSET + Math.floor(index / columns) * rowPitch}px`,
+      width: `${tileWidth}px`,
+      height: `${tileHeight}px`,
+    });
+    const place = element('div', 'start-spinner', tile);
+    place.setAttribute('role', 'progressbar');
+    place.setAttribute('aria-label', 'Loading');
+    element('div', 'start-ring', place).style.animationDelay = turned;
+    showPicture(catalogue[index], tile);
+  }
+})();

@@ -1,0 +1,9 @@
+/** A tap on the page's first frame, made before the app could answer it. */
+export type EarlyTap = { kind: 'tile'; index: number } | { kind: 'menu' };
+
+/**
+ * Takes away the first frame the page drew before the app started, if it drew one, and gives
+ * the tap it caught meanwhile. Called in the frame in which the app's own grid first stands,
+ * or when the app shows an error instead.
+ */
+export type HandOverStartShell = () => EarlyTap | undefined;
