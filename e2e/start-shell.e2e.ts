@@ -102,23 +102,27 @@ function expectSameBox(actual: Box, expected: Box, what: string) {
 }
 
 test.describe('the first frame the page draws', () => {
+  // The window it opens in, and the one it is turned to before the app starts, if any.
   const windows = [
-    { width: 360, height: 740 },
-    { width: 412, height: 915 },
-    { width: 800, height: 600 },
-    { width: 1280, height: 800 },
+    { size: { width: 360, height: 740 } },
+    { size: { width: 412, height: 915 } },
+    { size: { width: 800, height: 600 } },
+    { size: { width: 1280, height: 800 } },
+    { size: { width: 740, height: 360 }, openedAt: { width: 360, height: 740 } },
   ];
-  for (const size of windows) {
-    test(`at ${size.width} × ${size.height} is the app's home screen, tile for tile`, async ({
+  for (const { size, openedAt } of windows) {
+    const turned = openedAt ? `, turned from ${openedAt.width} × ${openedAt.height}` : '';
+    test(`at ${size.width} × ${size.height}${turned} is the app's home screen, tile for tile`, async ({
       page,
       catalogue,
     }) => {
-      await page.setViewportSize(size);
+      await page.setViewportSize(openedAt ?? size);
       // Spinners in both: no picture arrives while the two are compared.
       const releases = imageUrls.map((_, i) => catalogue.hold(i));
       const startApp = await holdAppScripts(page);
-      await page.goto('/');
+      await page.goto('/', { waitUntil: 'commit' });
       await expect(firstFrame(page)).toBeVisible();
+      if (openedAt) await page.setViewportSize(size);
       const drawn = await lookOfFirstFrame(page);
       // Every tile in view, and none wholly out of it.
       const last = drawn.tiles[drawn.tiles.length - 1];
@@ -150,7 +154,7 @@ test.describe('the first frame the page draws', () => {
   test('is drawn only for the home screen', async ({ page }) => {
     for (const address of ['/about', '/privacy', '/wallpaper/12']) {
       const startApp = await holdAppScripts(page);
-      await page.goto(address);
+      await page.goto(address, { waitUntil: 'commit' });
       await expect(page.locator('#root')).toBeAttached();
       await expect(firstFrame(page)).toHaveCount(0);
       startApp();
@@ -163,7 +167,7 @@ test.describe('the first frame the page draws', () => {
     catalogue,
   }) => {
     const startApp = await holdAppScripts(page);
-    await page.goto('/');
+    await page.goto('/', { waitUntil: 'commit' });
     await expect(firstFrameTile(page, 0).locator('img')).toBeVisible();
     await expect(firstFrameTile(page, 3).locator('img')).toBeVisible();
     startApp();
@@ -178,7 +182,7 @@ test.describe('the first frame the page draws', () => {
 
   test("a picture still fading in goes on with its fade in the app's tile", async ({ page }) => {
     const startApp = await holdAppScripts(page);
-    await page.goto('/');
+    await page.goto('/', { waitUntil: 'commit' });
     await expect(firstFrameTile(page, 0).locator('img')).toBeAttached();
     startApp();
     // In the frame after the hand-over: how far the app's fade is, against how long ago the
@@ -222,7 +226,7 @@ test.describe('the first frame the page draws', () => {
   test.describe('a tap made on it is answered once the app has started', () => {
     test('a tile opens its picture', async ({ page }) => {
       const startApp = await holdAppScripts(page);
-      await page.goto('/');
+      await page.goto('/', { waitUntil: 'commit' });
       await firstFrameTile(page, 3).click();
       startApp();
       await expect(page).toHaveURL(/\/wallpaper\/3$/);
@@ -231,8 +235,8 @@ test.describe('the first frame the page draws', () => {
 
     test('the menu button opens the drawer', async ({ page }) => {
       const startApp = await holdAppScripts(page);
-      await page.goto('/');
-      await firstFrame(page).getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.goto('/', { waitUntil: 'commit' });
+      await page.locator('.start-menu').click();
       startApp();
       await expect(
         page.getByTestId('drawer').getByRole('button', { name: 'About Us', exact: true }),

@@ -26,34 +26,23 @@
     return node;
   };
 
+  // A picture of the screen to come, for the eye only: assistive technology and the keyboard
+  // meet the app's own screen, which stands beneath it.
   const shell = element('div', 'start-shell');
-  shell.setAttribute('aria-busy', 'true');
+  shell.setAttribute('aria-hidden', 'true');
   const bar = element('div', 'start-bar', shell);
-  const menu = element('button', 'start-menu', bar);
-  menu.type = 'button';
-  menu.setAttribute('aria-label', 'Open navigation menu');
-  menu.innerHTML = `<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="${MENU_ICON}"/></svg>`;
+  const menu = element('div', 'start-menu', bar);
+  menu.innerHTML = `<svg viewBox="0 0 24 24" width="24" height="24"><path d="${MENU_ICON}"/></svg>`;
   element('h1', 'start-title', bar).textContent = 'Tavrenne Wallpapers';
   const grid = element('div', 'start-grid', element('div', 'start-body', shell));
   document.body.appendChild(shell);
-
-  // The grid's layout rule (src/pages/home_widgets/grid-layout.ts), on the width the app's grid
-  // starts from: the window's, less the insets.
-  const page = document.documentElement;
-  const usable = Math.max(page.clientWidth - 2 * BODY_INSET - 2 * GRID_INSET, 1);
-  const columns = Math.max(1, Math.ceil(usable / (MAX_TILE_EXTENT + TILE_GAP)));
-  const tileWidth = (usable - TILE_GAP * (columns - 1)) / columns;
-  const tileHeight = tileWidth / TILE_ASPECT;
-  const rowPitch = tileHeight + TILE_GAP;
-  const gridHeight = page.clientHeight - APP_BAR - 2 * BODY_INSET;
-  const rows = Math.max(1, Math.ceil((gridHeight - GRID_INSET) / rowPitch));
-  const count = Math.min(catalogue.length, rows * columns);
 
   const handoff = { pictures: new Map(), shown: new Map(), tap: undefined, remove };
   window.__startShell = handoff;
 
   function remove() {
     window.removeEventListener('error', remove);
+    (window.visualViewport ?? window).removeEventListener('resize', layOut);
     shell.remove();
   }
   // A start that fails before the app's first frame must not leave a page that looks alive.
@@ -61,7 +50,8 @@
 
   // A tap before the app can answer is kept for it: the last one counts.
   shell.addEventListener('click', (event) => {
-    const tapped = event.target instanceof Element && event.target.closest('button');
+    const tapped =
+      event.target instanceof Element && event.target.closest('.start-tile, .start-menu');
     if (!tapped) return;
     handoff.tap =
       tapped === menu ? { kind: 'menu' } : { kind: 'tile', index: Number(tapped.dataset.index) };
@@ -81,7 +71,9 @@
       throw {};
     }
     if (!response.ok) throw { status: response.status };
-    const [blob] = await Promise.all([response.blob(), store?.put(url, response.clone())]);
+    // Stored and read side by side; the copy is taken before the body is read.
+    const stored = store?.put(url, response.clone());
+    const [blob] = await Promise.all([response.blob(), stored]);
     return blob;
   }
 
@@ -107,23 +99,53 @@
     }
   }
 
+  // The grid's layout rule (src/pages/home_widgets/grid-layout.ts), on the window's size as
+  // react-native-web reads it, less the insets; laid out again if the window turns or resizes
+  // before the app takes over.
+  function windowSize() {
+    const view = window.visualViewport;
+    if (!view) return { width: page.clientWidth, height: page.clientHeight };
+    return {
+      width: Math.round(view.width * view.scale),
+      height: Math.round(view.height * view.scale),
+    };
+  }
+
+  function makeTile(index) {
+    const tile = element('div', 'start-tile', grid);
+    tile.dataset.index = String(index);
+    element('div', 'start-ring', element('div', 'start-spinner', tile)).style.animationDelay =
+      turned;
+    showPicture(catalogue[index], tile);
+    return tile;
+  }
+
+  function layOut() {
+    const { width, height } = windowSize();
+    const usable = Math.max(width - 2 * BODY_INSET - 2 * GRID_INSET, 1);
+    const columns = Math.max(1, Math.ceil(usable / (MAX_TILE_EXTENT + TILE_GAP)));
+    const tileWidth = (usable - TILE_GAP * (columns - 1)) / columns;
+    const tileHeight = tileWidth / TILE_ASPECT;
+    const rowPitch = tileHeight + TILE_GAP;
+    const gridHeight = height - APP_BAR - 2 * BODY_INSET;
+    const rows = Math.max(1, Math.ceil((gridHeight - GRID_INSET) / rowPitch));
+    const count = Math.min(catalogue.length, rows * columns);
+    // Tiles once in view stay (their pictures are on the way), below the grid's edge if need be.
+    for (let index = 0; index < Math.max(count, tiles.length); index++) {
+      tiles[index] ??= makeTile(index);
+      Object.assign(tiles[index].style, {
+        left: `${GRID_INSET + (index % columns) * (tileWidth + TILE_GAP)}px`,
+        top: `${GRID_INSET + Math.floor(index / columns) * rowPitch}px`,
+        width: `${tileWidth}px`,
+        height: `${tileHeight}px`,
+      });
+    }
+  }
+
   // Spinners turn in step with the clock, as the app's do, so the app's carry on from these.
   const turned = `-${performance.now() % TURN_MS}ms`;
-  for (let index = 0; index < count; index++) {
-    const tile = element('button', 'start-tile', grid);
-    tile.type = 'button';
-    tile.dataset.index = String(index);
-    tile.setAttribute('aria-label', `Wallpaper ${index + 1}`);
-    Object.assign(tile.style, {
-      left: `${GRID_INSET + (index % columns) * (tileWidth + TILE_GAP)}px`,
-      top: `${GRID_INSET + Math.floor(index / columns) * rowPitch}px`,
-      width: `${tileWidth}px`,
-      height: `${tileHeight}px`,
-    });
-    const place = element('div', 'start-spinner', tile);
-    place.setAttribute('role', 'progressbar');
-    place.setAttribute('aria-label', 'Loading');
-    element('div', 'start-ring', place).style.animationDelay = turned;
-    showPicture(catalogue[index], tile);
-  }
+  const page = document.documentElement;
+  const tiles = [];
+  layOut();
+  (window.visualViewport ?? window).addEventListener('resize', layOut);
 })();
