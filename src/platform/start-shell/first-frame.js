@@ -33,7 +33,8 @@
   const bar = element('div', 'start-bar', shell);
   const menu = element('div', 'start-menu', bar);
   menu.innerHTML = `<svg viewBox="0 0 24 24" width="24" height="24"><path d="${MENU_ICON}"/></svg>`;
-  element('h1', 'start-title', bar).textContent = 'Tavrenne Wallpapers';
+  // Drawn by the style sheet, so the page holds no second copy of the app's text.
+  element('div', 'start-title', bar).dataset.text = 'Tavrenne Wallpapers';
   const grid = element('div', 'start-grid', element('div', 'start-body', shell));
   document.body.appendChild(shell);
 
