@@ -122,7 +122,10 @@ test.describe('the first frame the page draws', () => {
       const startApp = await holdAppScripts(page);
       await page.goto('/', { waitUntil: 'commit' });
       await expect(firstFrame(page)).toBeVisible();
-      if (openedAt) await page.setViewportSize(size);
+      if (openedAt) {
+        await page.setViewportSize(size);
+        await page.evaluate(() => new Promise(requestAnimationFrame));
+      }
       const drawn = await lookOfFirstFrame(page);
       // Every tile in view, and none wholly out of it.
       const last = drawn.tiles[drawn.tiles.length - 1];
@@ -151,11 +154,19 @@ test.describe('the first frame the page draws', () => {
     });
   }
 
+  test("goes when the app's start fails, so no dead screen stays up", async ({ page }) => {
+    await page.route('**/_expo/static/js/web/index-*.js', (route) => route.abort());
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForFunction(() => document.readyState === 'complete');
+    await expect(firstFrame(page)).toHaveCount(0);
+  });
+
   test('is drawn only for the home screen', async ({ page }) => {
     for (const address of ['/about', '/privacy', '/wallpaper/12']) {
       const startApp = await holdAppScripts(page);
       await page.goto(address, { waitUntil: 'commit' });
-      await expect(page.locator('#root')).toBeAttached();
+      // The page is read to its end (the held scripts run only after that).
+      await page.waitForFunction(() => document.readyState !== 'loading');
       await expect(firstFrame(page)).toHaveCount(0);
       startApp();
       await page.unroute('**/_expo/static/js/**');
@@ -177,51 +188,77 @@ test.describe('the first frame the page draws', () => {
     expect(catalogue.requestsFor(3)).toBe(1);
     // The picture the first frame had shown is the one the app's tile shows.
     const shown = await tile(page, 0).locator('img').getAttribute('src');
-    expect(shown).toMatch(/^blob:/);
-  });
-
-  test("a picture still fading in goes on with its fade in the app's tile", async ({ page }) => {
-    const startApp = await holdAppScripts(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await expect(firstFrameTile(page, 0).locator('img')).toBeAttached();
-    startApp();
-    // In the frame after the hand-over: how far the app's fade is, against how long ago the
-    // first frame began it.
-    const { elapsed, faded } = await page.evaluate(
+    const drawn = await page.evaluate(
       (url) =>
-        new Promise<{ elapsed: number; faded: number | null }>((done) => {
-          const check = () => {
-            const img = document.querySelector('[data-testid="tile-0"] img');
-            if (!img || document.querySelector('.start-shell')) {
-              requestAnimationFrame(check);
-              return;
-            }
-            const handoff = (window as unknown as { __startShell: FirstFrameHandoff }).__startShell;
-            const began = handoff.shown.get(url);
-            // The picture's layer carries the fade.
-            const fade = img.parentElement!.getAnimations()[0];
-            // A fade under way starts with a negative delay: its time into the fade is the
-            // time since it began less that delay.
-            const timing = fade?.effect;
-            done({
-              elapsed: performance.now() - began!.shownAt,
-              faded: timing
-                ? Number(timing.getComputedTiming().localTime) - timing.getTiming().delay!
-                : null,
-            });
-          };
-          requestAnimationFrame(check);
-        }),
+        (window as unknown as { __startShell: FirstFrameHandoff }).__startShell.shown.get(url)?.uri,
       imageUrls[0],
     );
-    if (elapsed >= 500) {
-      // The first frame's fade had ended: the app shows the picture as it was, with no fade.
-      expect(faded).toBeNull();
-    } else {
-      expect(faded).not.toBeNull();
-      expect(Math.abs(faded! - elapsed)).toBeLessThanOrEqual(50);
-    }
+    expect(shown).toMatch(/^blob:/);
+    expect(shown).toBe(drawn);
   });
+
+  // How long before the hand-over the first frame began to show the picture: within its fade,
+  // and later, within the spinner's longer fade only.
+  for (const before of [300, 700]) {
+    test(`a picture shown ${before} ms before the app takes over goes on with its fades`, async ({
+      page,
+    }) => {
+      const startApp = await holdAppScripts(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(firstFrameTile(page, 0).locator('img')).toBeAttached();
+      // The hand-over's moment depends on the machine; the picture's start is kept that far
+      // before it instead, frame by frame, until the app takes over.
+      await page.evaluate(
+        ([url, ms]) => {
+          const { shown } = (window as unknown as { __startShell: FirstFrameHandoff }).__startShell;
+          const keep = () => {
+            shown.get(url)!.shownAt = performance.now() - ms;
+            if (document.querySelector('.start-shell')) requestAnimationFrame(keep);
+          };
+          keep();
+        },
+        [imageUrls[0], before] as const,
+      );
+      startApp();
+      // In the first frame after the hand-over: how far into each fade the app's tile is,
+      // against how long ago the first frame began them.
+      const fades = await page.evaluate(
+        (url) =>
+          new Promise<{ elapsed: number; picture: number; spinner: number }>((done) => {
+            // A fade under way starts with a negative delay: its time into the fade is the
+            // time since it started less that delay.
+            const into = (layer: Element | null | undefined) => {
+              const effect = layer?.getAnimations()[0]?.effect;
+              if (!effect) return NaN;
+              return (
+                Number(effect.getComputedTiming().localTime) - Number(effect.getTiming().delay)
+              );
+            };
+            const check = () => {
+              const img = document.querySelector('[data-testid="tile-0"] img');
+              if (!img || document.querySelector('.start-shell')) {
+                requestAnimationFrame(check);
+                return;
+              }
+              const { shown } = (window as unknown as { __startShell: FirstFrameHandoff })
+                .__startShell;
+              const spinner = document.querySelector(
+                '[data-testid="tile-0"] [data-testid="spinner"]',
+              );
+              done({
+                elapsed: performance.now() - shown.get(url)!.shownAt,
+                picture: into(img.parentElement),
+                spinner: into(spinner?.parentElement),
+              });
+            };
+            requestAnimationFrame(check);
+          }),
+        imageUrls[0],
+      );
+      expect(Math.abs(fades.picture - fades.elapsed)).toBeLessThanOrEqual(50);
+      expect(Math.abs(fades.spinner - fades.elapsed)).toBeLessThanOrEqual(50);
+    });
+  }
 
   test.describe('a tap made on it is answered once the app has started', () => {
     test('a tile opens its picture', async ({ page }) => {
@@ -231,6 +268,10 @@ test.describe('the first frame the page draws', () => {
       startApp();
       await expect(page).toHaveURL(/\/wallpaper\/3$/);
       await expect(page.getByRole('button', { name: 'Open actions' })).toBeVisible();
+      // Answered once: one step back is the home screen.
+      await page.goBack();
+      await expect(page).toHaveURL(/\/$/);
+      await expect(tile(page, 0)).toBeVisible();
     });
 
     test('the menu button opens the drawer', async ({ page }) => {

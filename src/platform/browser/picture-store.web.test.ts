@@ -149,9 +149,15 @@ describe("with the page's own first frame", () => {
   });
 
   it.each([
-    ['an error status', { status: 500 }, { name: 'DownloadError', status: 500 }],
-    ['no answer', {}, { name: 'DownloadError', status: undefined }],
-  ])('fails a first-frame lookup that got %s as a download error', async (_, failure, error) => {
+    [
+      'an error status',
+      { downloadFailed: true, status: 500 },
+      { name: 'DownloadError', status: 500 },
+    ],
+    ['no answer', { downloadFailed: true }, { name: 'DownloadError', status: undefined }],
+    // Not a host that allows no reading: the store's own failure, as the app's lookup gives it.
+    ['a full store', new Error('QuotaExceededError'), { message: 'QuotaExceededError' }],
+  ])('fails a first-frame lookup that got %s as the app would', async (_, failure, error) => {
     const failed = Promise.reject(failure);
     failed.catch(() => {});
     handoff.pictures.set(URL_A, failed);

@@ -36,13 +36,18 @@ async function download(url: string, store: Cache | null): Promise<Blob> {
   return blob;
 }
 
+/** How the first frame's lookup says that its download failed (a failing store throws its own). */
+type FailedDownload = { downloadFailed: true; status?: number };
+const isFailedDownload = (failure: unknown): failure is FailedDownload =>
+  typeof failure === 'object' && failure !== null && 'downloadFailed' in failure;
+
 /** The lookup the page's first frame started for this picture, taken over once. */
 function takeEarlyLookup(url: string): Promise<Blob> | undefined {
   const early = startShellHandoff?.pictures.get(url);
   if (!early) return undefined;
   startShellHandoff?.pictures.delete(url);
-  return early.catch((failure: { status?: number }) => {
-    throw new DownloadError(url, failure.status);
+  return early.catch((failure: unknown) => {
+    throw isFailedDownload(failure) ? new DownloadError(url, failure.status) : failure;
   });
 }
 

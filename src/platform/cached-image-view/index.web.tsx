@@ -1,6 +1,10 @@
 import { startTransition, useCallback, useEffect, useState, type CSSProperties } from 'react';
 
-import { PICTURE_FADE_IN_MS, type PicturePhase } from '../fade-stack/types';
+import {
+  PICTURE_FADE_IN_MS,
+  PLACEHOLDER_FADE_OUT_MS,
+  type PicturePhase,
+} from '../fade-stack/types';
 import {
   displayableFor,
   forget,
@@ -40,7 +44,7 @@ type State = { phase: PicturePhase; source?: Displayable; fadeOffsetMs?: number 
 function initialState(url: string): State {
   const early = shownByFirstFrame(url);
   const faded = early ? performance.now() - early.shownAt : Infinity;
-  if (early && faded < PICTURE_FADE_IN_MS) {
+  if (early && faded < Math.max(PICTURE_FADE_IN_MS, PLACEHOLDER_FADE_OUT_MS)) {
     return { phase: 'arrived', source: { uri: early.uri, readable: true }, fadeOffsetMs: faded };
   }
   const uri = shownPictureUri(url);

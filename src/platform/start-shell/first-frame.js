@@ -42,12 +42,18 @@
   window.__startShell = handoff;
 
   function remove() {
-    window.removeEventListener('error', remove);
+    window.removeEventListener('error', onError, true);
+    window.removeEventListener('unhandledrejection', remove);
     (window.visualViewport ?? window).removeEventListener('resize', layOut);
     shell.remove();
   }
-  // A start that fails before the app's first frame must not leave a page that looks alive.
-  window.addEventListener('error', remove);
+  // A start that fails before the app's first frame must not leave a page that looks alive: an
+  // uncaught error, a rejected start, or one of the app's scripts that does not load.
+  function onError(event) {
+    if (event.target === window || event.target instanceof HTMLScriptElement) remove();
+  }
+  window.addEventListener('error', onError, true);
+  window.addEventListener('unhandledrejection', remove);
 
   // A tap before the app can answer is kept for it: the last one counts.
   shell.addEventListener('click', (event) => {
@@ -59,7 +65,8 @@
   });
 
   // The picture store's lookup (src/platform/browser/picture-store.web.ts): the stored copy,
-  // else a download that is then stored. A failure carries the answer's status, if one came.
+  // else a download that is then stored. A failed download says so, with the answer's status if
+  // one came; a failure of the store itself is passed on as it is.
   const opening = typeof caches === 'undefined' ? null : caches.open(PICTURE_STORE);
   async function lookUp(url) {
     const store = await opening;
@@ -69,9 +76,9 @@
     try {
       response = await fetch(url, { mode: 'cors', credentials: 'omit' });
     } catch {
-      throw {};
+      throw { downloadFailed: true };
     }
-    if (!response.ok) throw { status: response.status };
+    if (!response.ok) throw { downloadFailed: true, status: response.status };
     // Stored and read side by side; the copy is taken before the body is read.
     const stored = store?.put(url, response.clone());
     const [blob] = await Promise.all([response.blob(), stored]);
@@ -87,6 +94,8 @@
       const picture = new Image();
       picture.src = uri;
       await picture.decode();
+      // Arrived after the app took over: the app's own view shows it.
+      if (!shell.isConnected) throw new Error('taken over');
       picture.alt = '';
       // Laid out as the app's picture is: the fade on a layer that holds the picture.
       const layer = element('div', 'start-picture');
@@ -112,11 +121,14 @@
     };
   }
 
+  // Spinners turn in step with the clock, as the app's do, so the app's carry on from these.
+  const turned = () => `-${performance.now() % TURN_MS}ms`;
+
   function makeTile(index) {
     const tile = element('div', 'start-tile', grid);
     tile.dataset.index = String(index);
     element('div', 'start-ring', element('div', 'start-spinner', tile)).style.animationDelay =
-      turned;
+      turned();
     showPicture(catalogue[index], tile);
     return tile;
   }
@@ -143,8 +155,6 @@
     }
   }
 
-  // Spinners turn in step with the clock, as the app's do, so the app's carry on from these.
-  const turned = `-${performance.now() % TURN_MS}ms`;
   const page = document.documentElement;
   const tiles = [];
   layOut();
