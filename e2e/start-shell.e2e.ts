@@ -38,61 +38,54 @@ type Look = {
   ring: { width: number; colour: string; centre: [number, number] };
 };
 
-/** What the page's first frame draws, in the terms the comparison uses. */
-function lookOfFirstFrame(page: Page): Promise<Look> {
-  return page.evaluate(() => {
-    const box = (el: Element) => {
-      const b = el.getBoundingClientRect();
-      return { x: b.x, y: b.y, width: b.width, height: b.height };
-    };
-    const q = (selector: string) => document.querySelector(selector)!;
-    const ring = q('.start-ring') as HTMLElement;
-    const ringBox = box(ring);
-    return {
-      bar: box(q('.start-bar')),
-      barColour: getComputedStyle(q('.start-bar')).backgroundColor,
-      menu: box(q('.start-menu')),
-      icon: box(q('.start-menu svg')),
-      title: box(q('.start-title')),
-      titleFont: getComputedStyle(q('.start-title')).font,
-      tiles: [...document.querySelectorAll('.start-tile')].map(box),
-      ring: {
-        width: ring.offsetWidth,
-        colour: getComputedStyle(ring).borderRightColor,
-        centre: [ringBox.x + ringBox.width / 2, ringBox.y + ringBox.height / 2],
-      },
-    };
-  });
-}
+/** Where to find each part of the home screen, in the page's first frame or in the app. */
+type Parts = { bar: string; menu: string; icon: string; title: string; tile: string; ring: string };
 
-/** The same of the app's home screen, for the tiles the first frame drew. */
-function lookOfApp(page: Page, tiles: number): Promise<Look> {
-  return page.evaluate((count) => {
-    const box = (el: Element) => {
-      const b = el.getBoundingClientRect();
-      return { x: b.x, y: b.y, width: b.width, height: b.height };
-    };
-    const q = (selector: string) => document.querySelector(selector)!;
-    const bar = q('[data-testid="appbar-header-root-layer"]');
-    const menu = q('[aria-label="Open navigation menu"]');
-    const title = q('[data-testid="appbar-content-title-text"]');
-    const ring = q('[data-testid="tile-0"] [data-testid="spinner"] > div') as HTMLElement;
-    const ringBox = box(ring);
-    return {
-      bar: box(bar),
-      barColour: getComputedStyle(bar).backgroundColor,
-      menu: box(menu),
-      icon: box(menu.querySelector('[dir="auto"]')!),
-      title: box(title),
-      titleFont: getComputedStyle(title).font,
-      tiles: Array.from({ length: count }, (_, i) => box(q(`[data-testid="tile-${i}"]`))),
-      ring: {
-        width: ring.offsetWidth,
-        colour: getComputedStyle(ring).borderRightColor,
-        centre: [ringBox.x + ringBox.width / 2, ringBox.y + ringBox.height / 2],
-      },
-    };
-  }, tiles);
+const firstFrameParts: Parts = {
+  bar: '.start-bar',
+  menu: '.start-menu',
+  icon: '.start-menu svg',
+  title: '.start-title',
+  tile: '.start-tile[data-index="{i}"]',
+  ring: '.start-ring',
+};
+const appParts: Parts = {
+  bar: '[data-testid="appbar-header-root-layer"]',
+  menu: '[aria-label="Open navigation menu"]',
+  icon: '[aria-label="Open navigation menu"] [dir="auto"]',
+  title: '[data-testid="appbar-content-title-text"]',
+  tile: '[data-testid="tile-{i}"]',
+  ring: '[data-testid="tile-0"] [data-testid="spinner"] > div',
+};
+
+/** What the screen draws, in the terms the comparison uses, for its first `tiles` tiles. */
+function lookOf(page: Page, parts: Parts, tiles: number): Promise<Look> {
+  return page.evaluate(
+    ([at, count]) => {
+      const box = (el: Element) => {
+        const b = el.getBoundingClientRect();
+        return { x: b.x, y: b.y, width: b.width, height: b.height };
+      };
+      const q = (selector: string) => document.querySelector(selector)!;
+      const ring = q(at.ring) as HTMLElement;
+      const ringBox = box(ring);
+      return {
+        bar: box(q(at.bar)),
+        barColour: getComputedStyle(q(at.bar)).backgroundColor,
+        menu: box(q(at.menu)),
+        icon: box(q(at.icon)),
+        title: box(q(at.title)),
+        titleFont: getComputedStyle(q(at.title)).font,
+        tiles: Array.from({ length: count }, (_, i) => box(q(at.tile.replace('{i}', String(i))))),
+        ring: {
+          width: ring.offsetWidth,
+          colour: getComputedStyle(ring).borderRightColor,
+          centre: [ringBox.x + ringBox.width / 2, ringBox.y + ringBox.height / 2],
+        },
+      };
+    },
+    [parts, tiles] as const,
+  );
 }
 
 function expectSameBox(actual: Box, expected: Box, what: string) {
@@ -126,7 +119,7 @@ test.describe('the first frame the page draws', () => {
         await page.setViewportSize(size);
         await page.evaluate(() => new Promise(requestAnimationFrame));
       }
-      const drawn = await lookOfFirstFrame(page);
+      const drawn = await lookOf(page, firstFrameParts, await page.locator('.start-tile').count());
       // Every tile in view, and none wholly out of it.
       const last = drawn.tiles[drawn.tiles.length - 1];
       expect(last.y + last.height).toBeGreaterThanOrEqual(size.height - 8);
@@ -135,7 +128,7 @@ test.describe('the first frame the page draws', () => {
       startApp();
       await expect(tile(page, 0).getByTestId('spinner')).toBeVisible();
       await expect(firstFrame(page)).toHaveCount(0);
-      const app = await lookOfApp(page, drawn.tiles.length);
+      const app = await lookOf(page, appParts, drawn.tiles.length);
 
       expectSameBox(drawn.bar, app.bar, 'app bar');
       expect(drawn.barColour).toBe(app.barColour);

@@ -69,7 +69,7 @@ export function pictureBlob(url: string): Promise<Blob> {
 
 /** The address of a picture decoded earlier in this page, if there is one. */
 export function shownPictureUri(url: string): string | undefined {
-  return shown.get(url) ?? startShellHandoff?.shown.get(url)?.uri;
+  return shown.get(url) ?? shownByFirstFrame(url)?.uri;
 }
 
 /** A picture the page's first frame is showing, with when its fade began. */
