@@ -94,6 +94,50 @@ function expectSameBox(actual: Box, expected: Box, what: string) {
   }
 }
 
+/**
+ * Stops every animation in the element `selector` names at `ms` into its run: the fades there,
+ * the spinner's turn at its starting angle. A fade already under way when it began (a negative
+ * delay) is set by its own time, not the document's.
+ */
+function freezeAnimations(page: Page, selector: string, ms: number) {
+  return page.evaluate(
+    ([at, into]) => {
+      for (const animation of document.querySelector(at)!.getAnimations({ subtree: true })) {
+        const timing = animation.effect!.getTiming();
+        const turning = timing.iterations === Infinity;
+        animation.pause();
+        animation.currentTime = (turning ? 0 : into) + Number(timing.delay);
+      }
+    },
+    [selector, ms] as const,
+  );
+}
+
+/** The mean difference of two screenshots of the same size, per colour channel (0 to 255). */
+function meanDifference(page: Page, a: Buffer, b: Buffer) {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (base64: string) => {
+        const bitmap = await createImageBitmap(
+          await (await fetch(`data:image/png;base64,${base64}`)).blob(),
+        );
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [p, q] = await Promise.all([pixels(first), pixels(second)]);
+      if (p.length !== q.length) return Infinity;
+      let sum = 0;
+      for (let i = 0; i < p.length; i += 4)
+        sum +=
+          Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]);
+      return sum / ((p.length / 4) * 3);
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
 test.describe('the first frame the page draws', () => {
   // The window it opens in, and the one it is turned to before the app starts, if any.
   const windows = [
@@ -252,6 +296,37 @@ test.describe('the first frame the page draws', () => {
       expect(Math.abs(fades.spinner - fades.elapsed)).toBeLessThanOrEqual(50);
     });
   }
+
+  test("a tile in the middle of its fades looks as the app's tile does at the same point", async ({
+    page,
+  }) => {
+    const startApp = await holdAppScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const frameTile = firstFrameTile(page, 0);
+    await expect(frameTile.locator('img')).toBeAttached();
+    // 200 ms in, both the picture and the spinner are partly there; 400 ms in, the picture is
+    // much further in, which this comparison must be able to tell apart.
+    await freezeAnimations(page, '.start-tile[data-index="0"]', 400);
+    const later = await frameTile.screenshot();
+    await freezeAnimations(page, '.start-tile[data-index="0"]', 200);
+    const drawnByPage = await frameTile.screenshot();
+    // The app takes the picture over 100 ms into its fades, so it fades on.
+    await page.evaluate((url) => {
+      const { shown } = (window as unknown as { __startShell: FirstFrameHandoff }).__startShell;
+      const keep = () => {
+        shown.get(url)!.shownAt = performance.now() - 100;
+        if (document.querySelector('.start-shell')) requestAnimationFrame(keep);
+      };
+      keep();
+    }, imageUrls[0]);
+    startApp();
+    await expect(firstFrame(page)).toHaveCount(0);
+    await freezeAnimations(page, '[data-testid="tile-0"]', 200);
+    const drawnByApp = await tile(page, 0).screenshot();
+
+    expect(await meanDifference(page, drawnByPage, drawnByApp)).toBeLessThan(2);
+    expect(await meanDifference(page, later, drawnByApp)).toBeGreaterThan(10);
+  });
 
   test.describe('a tap made on it is answered once the app has started', () => {
     test('a tile opens its picture', async ({ page }) => {

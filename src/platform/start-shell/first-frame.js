@@ -97,11 +97,11 @@
       // Arrived after the app took over: the app's own view shows it.
       if (!shell.isConnected) throw new Error('taken over');
       picture.alt = '';
-      // Laid out as the app's picture is: the fade on a layer that holds the picture.
-      const layer = element('div', 'start-picture');
-      layer.append(picture);
-      tile.prepend(layer);
-      tile.lastChild.classList.add('start-spinner-out');
+      // Beneath the tile's cover, which fades off it (index.html says why).
+      tile.prepend(picture);
+      const cover = tile.lastChild;
+      cover.classList.add('start-cover-off');
+      cover.firstChild.classList.add('start-spinner-out');
       handoff.shown.set(url, { uri, shownAt: performance.now() });
     } catch {
       // The app takes the failure over with the lookup, and shows it.
@@ -127,7 +127,8 @@
   function makeTile(index) {
     const tile = element('div', 'start-tile', grid);
     tile.dataset.index = String(index);
-    element('div', 'start-ring', element('div', 'start-spinner', tile)).style.animationDelay =
+    const cover = element('div', 'start-cover', tile);
+    element('div', 'start-ring', element('div', 'start-spinner', cover)).style.animationDelay =
       turned();
     showPicture(catalogue[index], tile);
     return tile;
