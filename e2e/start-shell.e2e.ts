@@ -138,6 +138,17 @@ function meanDifference(page: Page, a: Buffer, b: Buffer) {
   );
 }
 
+/** Records when the page first puts one of the app's scripts in, as `__appScriptsAt`. */
+function recordAppScriptsStart(page: Page) {
+  return page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('script[src*="/_expo/static/js/web/"]')) return;
+      (window as unknown as { __appScriptsAt: number }).__appScriptsAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
 test.describe('the first frame the page draws', () => {
   // The window it opens in, and the one it is turned to before the app starts, if any.
   const windows = [
@@ -326,6 +337,48 @@ test.describe('the first frame the page draws', () => {
 
     expect(await meanDifference(page, drawnByPage, drawnByApp)).toBeLessThan(2);
     expect(await meanDifference(page, later, drawnByApp)).toBeGreaterThan(10);
+  });
+
+  test.describe("the app's scripts", () => {
+    test('run once every picture in view is shown', async ({ page }) => {
+      await recordAppScriptsStart(page);
+      await page.goto('/');
+      await expect(tile(page, 0)).toBeVisible();
+      const start = await page.evaluate(() => {
+        const { pictures, shown } = (
+          window as unknown as {
+            __startShell: FirstFrameHandoff & { pictures: Map<string, unknown> };
+          }
+        ).__startShell;
+        return {
+          scriptsAt: (window as unknown as { __appScriptsAt: number }).__appScriptsAt,
+          lookedUp: pictures.size,
+          shown: shown.size,
+          lastShownAt: Math.max(...Array.from(shown.values(), (picture) => picture.shownAt)),
+        };
+      });
+      expect(start.lookedUp).toBeGreaterThan(0);
+      expect(start.shown).toBe(start.lookedUp);
+      expect(start.scriptsAt).toBeGreaterThan(start.lastShownAt);
+    });
+
+    test('run without the pictures when one is slow to come, a second after the page began', async ({
+      page,
+      catalogue,
+    }) => {
+      const releasePicture = catalogue.hold(0);
+      await recordAppScriptsStart(page);
+      await page.goto('/');
+      await expect(tile(page, 1)).toBeVisible();
+      const scriptsAt = await page.evaluate(
+        () => (window as unknown as { __appScriptsAt: number }).__appScriptsAt,
+      );
+      expect(scriptsAt).toBeGreaterThanOrEqual(1000);
+      // The app takes over the lookup still under way.
+      releasePicture();
+      await waitForTileSettled(page, 0);
+      expect(catalogue.requestsFor(0)).toBe(1);
+    });
   });
 
   test.describe('a tap made on it is answered once the app has started', () => {

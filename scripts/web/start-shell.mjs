@@ -1,6 +1,7 @@
 // Puts the home screen's first frame (src/platform/start-shell/first-frame.js) into the
 // exported index.html, with the catalogue's addresses it needs, so it draws before any of the
-// app's scripts have arrived.
+// app's scripts have arrived. The app's scripts become preloads in the head, run by
+// load-app.js once the first frame has painted its pictures.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,8 +19,19 @@ export function addStartShell(outDir) {
   const shell =
     `<script type="application/json" id="start-shell-catalogue">${catalogue}</script>\n` +
     `    <script>\n${script}</script>`;
+  const appScripts = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+  const sources = Array.from(html.matchAll(appScripts), (match) => match[1]);
+  if (sources.length === 0) throw new Error(`${file} names none of the app's scripts`);
+  const preloads = sources.map(
+    (src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`,
+  );
+  const loader = `<script>\n${source('src/platform/start-shell/load-app.js')}</script>`;
   writeFileSync(
     file,
-    html.replace(MARKER, () => shell),
+    html
+      .replace(MARKER, () => shell)
+      .replace(appScripts, '')
+      .replace('</head>', () => `  ${preloads.join('\n    ')}\n  </head>`)
+      .replace('</body>', () => `  ${loader}\n  </body>`),
   );
 }

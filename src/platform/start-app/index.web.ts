@@ -49,10 +49,12 @@ const nextTask = () =>
 
 /** Loads the app in stages, then renders it in a transition, which React renders in slices. */
 export const startApp: StartApp = async (load) => {
+  // Not in the task that evaluates the bundle, which is long enough on its own.
   for (const stage of stages) {
-    stage();
     await nextTask();
+    stage();
   }
+  await nextTask();
   const { default: registerRootComponent } = require('expo/src/launch/registerRootComponent') as {
     default: (component: ComponentType) => void;
   };

@@ -15,6 +15,7 @@
   const TILE_GAP = 10;
   const TILE_ASPECT = 0.75;
   const TURN_MS = 900;
+  const START_APP_MS = 1000;
   const PICTURE_STORE = 'pictures-v1';
   const MENU_ICON = 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z';
 
@@ -45,7 +46,10 @@
     window.removeEventListener('error', onError, true);
     window.removeEventListener('unhandledrejection', remove);
     (window.visualViewport ?? window).removeEventListener('resize', layOut);
-    shell.remove();
+    // Hidden at once, taken out of the page in a task of its own: a hidden subtree leaves the
+    // page without the layout work a laid-out one brings, in the app's busiest task.
+    shell.style.display = 'none';
+    setTimeout(() => shell.remove());
   }
   // A start that fails before the app's first frame must not leave a page that looks alive: an
   // uncaught error, a rejected start, or one of the app's scripts that does not load.
@@ -90,7 +94,11 @@
     handoff.pictures.set(url, lookup);
     let uri;
     try {
-      uri = URL.createObjectURL(await lookup);
+      const blob = await lookup;
+      // An object address costs a round trip to the browser; the pictures that arrive together
+      // make theirs one task each, so no task grows long.
+      await new Promise((next) => setTimeout(next));
+      uri = URL.createObjectURL(blob);
       const picture = new Image();
       picture.src = uri;
       await picture.decode();
@@ -130,7 +138,7 @@
     const cover = element('div', 'start-cover', tile);
     element('div', 'start-ring', element('div', 'start-spinner', cover)).style.animationDelay =
       turned();
-    showPicture(catalogue[index], tile);
+    arrivals.push(showPicture(catalogue[index], tile));
     return tile;
   }
 
@@ -158,6 +166,15 @@
 
   const page = document.documentElement;
   const tiles = [];
+  // One per tile, settled once its picture is shown or has failed.
+  const arrivals = [];
   layOut();
   (window.visualViewport ?? window).addEventListener('resize', layOut);
+
+  // The app's scripts, loading meanwhile, run once the pictures in view are painted (load-app.js),
+  // or START_APP_MS after the page began if they are slow to come, so that the app's start does
+  // not hold back their decoding and painting.
+  const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+  const atTheLatest = new Promise((done) => setTimeout(done, START_APP_MS));
+  handoff.firstScreenful = Promise.race([Promise.all(arrivals).then(painted), atTheLatest]);
 })();
