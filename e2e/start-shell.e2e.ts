@@ -374,10 +374,16 @@ test.describe('the first frame the page draws', () => {
         () => (window as unknown as { __appScriptsAt: number }).__appScriptsAt,
       );
       expect(scriptsAt).toBeGreaterThanOrEqual(1000);
-      // The app takes over the lookup still under way.
+      // The app takes over the lookup still under way; the frame, gone, shows nothing of it.
       releasePicture();
       await waitForTileSettled(page, 0);
       expect(catalogue.requestsFor(0)).toBe(1);
+      const shownByFrame = await page.evaluate(
+        (url) =>
+          (window as unknown as { __startShell: FirstFrameHandoff }).__startShell.shown.has(url),
+        imageUrls[0],
+      );
+      expect(shownByFrame).toBe(false);
     });
   });
 

@@ -42,7 +42,9 @@
   const handoff = { pictures: new Map(), shown: new Map(), tap: undefined, remove };
   window.__startShell = handoff;
 
+  let removed = false;
   function remove() {
+    removed = true;
     window.removeEventListener('error', onError, true);
     window.removeEventListener('unhandledrejection', remove);
     (window.visualViewport ?? window).removeEventListener('resize', layOut);
@@ -103,7 +105,7 @@
       picture.src = uri;
       await picture.decode();
       // Arrived after the app took over: the app's own view shows it.
-      if (!shell.isConnected) throw new Error('taken over');
+      if (removed) throw new Error('taken over');
       picture.alt = '';
       // Beneath the tile's cover, which fades off it (index.html says why).
       tile.prepend(picture);
