@@ -176,7 +176,11 @@
   // The app's scripts, loading meanwhile, run once the pictures in view are painted (load-app.js),
   // or START_APP_MS after the page began if they are slow to come, so that the app's start does
   // not hold back their decoding and painting.
-  const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+  // Painted, and on screen: the frame after the one that drew them has begun.
+  const painted = () =>
+    new Promise((done) =>
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done))),
+    );
   const atTheLatest = new Promise((done) => setTimeout(done, START_APP_MS));
   handoff.firstScreenful = Promise.race([Promise.all(arrivals).then(painted), atTheLatest]);
 })();
