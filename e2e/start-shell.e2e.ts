@@ -138,6 +138,24 @@ function meanDifference(page: Page, a: Buffer, b: Buffer) {
   );
 }
 
+/**
+ * Keeps the first frame's start of picture 0 `ms` before now, frame by frame, until the app has
+ * taken over: the hand-over's moment depends on the machine, this distance does not.
+ */
+function keepShownBefore(page: Page, ms: number) {
+  return page.evaluate(
+    ([url, before]) => {
+      const { shown } = (window as unknown as { __startShell: FirstFrameHandoff }).__startShell;
+      const keep = () => {
+        shown.get(url)!.shownAt = performance.now() - before;
+        if (document.querySelector('.start-shell')) requestAnimationFrame(keep);
+      };
+      keep();
+    },
+    [imageUrls[0], ms] as const,
+  );
+}
+
 /** Records when the page first puts one of the app's scripts in, as `__appScriptsAt`. */
 function recordAppScriptsStart(page: Page) {
   return page.addInitScript(() => {
@@ -254,19 +272,7 @@ test.describe('the first frame the page draws', () => {
       const startApp = await holdAppScripts(page);
       await page.goto('/', { waitUntil: 'commit' });
       await expect(firstFrameTile(page, 0).locator('img')).toBeAttached();
-      // The hand-over's moment depends on the machine; the picture's start is kept that far
-      // before it instead, frame by frame, until the app takes over.
-      await page.evaluate(
-        ([url, ms]) => {
-          const { shown } = (window as unknown as { __startShell: FirstFrameHandoff }).__startShell;
-          const keep = () => {
-            shown.get(url)!.shownAt = performance.now() - ms;
-            if (document.querySelector('.start-shell')) requestAnimationFrame(keep);
-          };
-          keep();
-        },
-        [imageUrls[0], before] as const,
-      );
+      await keepShownBefore(page, before);
       startApp();
       // In the first frame after the hand-over: how far into each fade the app's tile is,
       // against how long ago the first frame began them.
@@ -322,14 +328,7 @@ test.describe('the first frame the page draws', () => {
     await freezeAnimations(page, '.start-tile[data-index="0"]', 200);
     const drawnByPage = await frameTile.screenshot();
     // The app takes the picture over 100 ms into its fades, so it fades on.
-    await page.evaluate((url) => {
-      const { shown } = (window as unknown as { __startShell: FirstFrameHandoff }).__startShell;
-      const keep = () => {
-        shown.get(url)!.shownAt = performance.now() - 100;
-        if (document.querySelector('.start-shell')) requestAnimationFrame(keep);
-      };
-      keep();
-    }, imageUrls[0]);
+    await keepShownBefore(page, 100);
     startApp();
     await expect(firstFrame(page)).toHaveCount(0);
     await freezeAnimations(page, '[data-testid="tile-0"]', 200);

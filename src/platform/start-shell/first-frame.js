@@ -173,10 +173,10 @@
   layOut();
   (window.visualViewport ?? window).addEventListener('resize', layOut);
 
-  // The app's scripts, loading meanwhile, run once the pictures in view are painted (load-app.js),
-  // or START_APP_MS after the page began if they are slow to come, so that the app's start does
-  // not hold back their decoding and painting.
-  // Painted, and on screen: the frame after the one that drew them has begun.
+  // The app's scripts, loading meanwhile, run once the pictures in view are painted and on
+  // screen, that is once the frame after the one that drew them has begun (load-app.js), or
+  // START_APP_MS after the page began if they are slow to come, so that the app's start does not
+  // hold back their decoding and painting.
   const painted = () =>
     new Promise((done) =>
       requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done))),
