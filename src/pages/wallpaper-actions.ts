@@ -7,7 +7,7 @@ import { offerFiles } from '@/platform/share-sheet';
 import { temporaryDirectory, writeWholeFile } from '@/platform/temp-files';
 import { setHomeScreenWallpaper } from '@/platform/wallpaper-setter';
 
-import { NotAPictureError, isPicture } from './picture-bytes';
+import { NotAPictureError, isPicture } from '@/platform/picture-bytes';
 
 const SHARE_FILE_NAME = 'image1.jpg';
 const WALLPAPER_APPLIED = 'Wallpaper Applied';
