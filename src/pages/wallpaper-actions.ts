@@ -6,7 +6,6 @@ import { httpGet } from '@/platform/http';
 import { offerFiles } from '@/platform/share-sheet';
 import { temporaryDirectory, writeWholeFile } from '@/platform/temp-files';
 import { setHomeScreenWallpaper } from '@/platform/wallpaper-setter';
-
 import { NotAPictureError, isPicture } from '@/platform/picture-bytes';
 
 const SHARE_FILE_NAME = 'image1.jpg';
