@@ -4,7 +4,7 @@ import { HOME_SCREEN_WALLPAPER, SHARE_FILE, readStoredFile } from './fixtures/de
 import { scrollGridTo, tile, waitForTileSettled, grid } from './fixtures/grid';
 import { pictureFor, colourOf, FRAME } from './fixtures/pictures.mjs';
 import { expectShowsEntry, isNear, pixelsOf } from './fixtures/pixels';
-import { expect, test, FAILING_INDEX } from './fixtures/test';
+import { expect, test, FAILING_INDEX, type CatalogueHost } from './fixtures/test';
 import { openActions } from './fixtures/pages';
 
 const picture = (page: Page) => page.getByTestId('wallpaper-picture');
@@ -156,6 +156,40 @@ test.describe('Set Wallpaper', () => {
     expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).toBeNull();
     expect(catalogue.requestsFor(FAILING_INDEX)).toBeGreaterThan(0);
   });
+});
+
+test.describe('Set Wallpaper with an answer that is no picture', () => {
+  const answers = [
+    ['a sign-in page', (c: CatalogueHost) => c.signInPage],
+    ['an empty body', (c: CatalogueHost) => c.emptyBody],
+  ] as const;
+  for (const [what, entries] of answers) {
+    test(`${what} answered with 200 is never applied, and the next try downloads again`, async ({
+      page,
+      catalogue,
+    }) => {
+      const index = 4;
+      entries(catalogue).add(index);
+      const shows = showRequests(page);
+      await page.goto('/');
+      await expect(tile(page, index).getByText('Check Internet Connection')).toBeVisible();
+      await tile(page, index).click();
+      await openActions(page);
+      const failed = failureLogged(page, 'Set Wallpaper');
+      await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
+      expect((await failed).text()).toMatch(/not a picture/);
+      await expect(page.getByText('Wallpaper Applied')).toHaveCount(0);
+      expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).toBeNull();
+      expect(shows()).toBe(0);
+
+      // The host mends: the answer that was no picture was not kept in its place.
+      entries(catalogue).delete(index);
+      await openActions(page);
+      await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
+      await expect(page.getByText('Wallpaper Applied')).toBeVisible();
+      expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).toEqual(pictureFor(index));
+    });
+  }
 });
 
 test.describe('Share Wallpaper and Save', () => {

@@ -9,6 +9,9 @@ const SIGNATURES: (number | null)[][] = [
   [...ascii('RIFF'), null, null, null, null, ...ascii('WEBP')], // WebP
 ];
 
+/** How many leading bytes `isPicture` needs to judge a body. */
+export const SIGNATURE_LENGTH = Math.max(...SIGNATURES.map((signature) => signature.length));
+
 /**
  * Whether a body is a picture, judged from its bytes. A sign-in page answers 200 too, so
  * neither the status nor the address can tell.

@@ -2,66 +2,51 @@
  * @jest-environment node
  */
 // The browser store, with fetch and Cache Storage replaced by in-memory fakes.
+import {
+  URL_A,
+  URL_B,
+  installBrowserFakes,
+  jpegBytes,
+  removeBrowserFakes,
+  textOf,
+  type FakeCache,
+} from '@/test-utils/browser-store';
 
 type Store = typeof import('./picture-store.web');
 
-const URL_A = 'https://pictures.example/a.jpg';
-const URL_B = 'https://pictures.example/b.jpg';
-
-class FakeCache {
-  entries = new Map<string, Response>();
-  async match(url: string) {
-    return this.entries.get(url)?.clone();
-  }
-  async put(url: string, response: Response) {
-    this.entries.set(url, response);
-  }
-  async delete(url: string) {
-    return this.entries.delete(url);
-  }
-}
+const SIGN_IN_PAGE = '<!DOCTYPE html><form>Sign in to use this Wi-Fi</form>';
 
 let cache: FakeCache;
 let fetchMock: jest.Mock;
+let open: jest.Mock;
 let store: Store;
-
-function bytes(text: string) {
-  return new Response(new TextEncoder().encode(text), { status: 200 });
-}
+let warn: jest.SpyInstance;
 
 beforeEach(() => {
   jest.resetModules();
-  cache = new FakeCache();
-  fetchMock = jest.fn(async (url: string) => bytes(`picture ${url}`));
-  let made = 0;
-  Object.assign(globalThis, {
-    fetch: fetchMock,
-    caches: { open: async () => cache },
-  });
-  Object.assign(URL, {
-    createObjectURL: jest.fn(() => `blob:picture-${++made}`),
-    revokeObjectURL: jest.fn(),
-  });
+  ({ cache, fetchMock, open } = installBrowserFakes());
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   store = require('./picture-store.web');
 });
 
 afterEach(() => {
-  delete (globalThis as { caches?: unknown }).caches;
+  removeBrowserFakes();
+  warn.mockRestore();
 });
 
 describe('pictureBlob', () => {
   it('downloads once, stores the copy and serves it afterwards', async () => {
     const first = await store.pictureBlob(URL_A);
     const again = await store.pictureBlob(URL_A);
-    expect(await first.text()).toBe(`picture ${URL_A}`);
-    expect(await again.text()).toBe(`picture ${URL_A}`);
+    expect(await textOf(first)).toBe(`picture ${URL_A}`);
+    expect(await textOf(again)).toBe(`picture ${URL_A}`);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(cache.entries.has(URL_A)).toBe(true);
   });
 
   it('shares one download between callers that ask at the same time', async () => {
     const [a, b] = await Promise.all([store.pictureBlob(URL_A), store.pictureBlob(URL_A)]);
-    expect(await a.text()).toBe(await b.text());
+    expect(await textOf(a)).toBe(await textOf(b));
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
@@ -70,7 +55,7 @@ describe('pictureBlob', () => {
     await expect(store.pictureBlob(URL_A)).rejects.toMatchObject({ name: 'DownloadError', status });
     expect(cache.entries.size).toBe(0);
     // A later try goes to the network again and can succeed.
-    expect(await (await store.pictureBlob(URL_A)).text()).toBe(`picture ${URL_A}`);
+    expect(await textOf(await store.pictureBlob(URL_A))).toBe(`picture ${URL_A}`);
   });
 
   it('fails when no response arrives', async () => {
@@ -79,73 +64,91 @@ describe('pictureBlob', () => {
   });
 
   it('works without Cache Storage, downloading each time', async () => {
-    delete (globalThis as { caches?: unknown }).caches;
+    removeBrowserFakes();
     await store.pictureBlob(URL_A);
     await store.pictureBlob(URL_A);
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a sign-in page', SIGN_IN_PAGE],
+    ['an empty body', ''],
+  ])('fails on %s answered with 200, keeps nothing, and tries again next time', async (_, body) => {
+    fetchMock.mockResolvedValueOnce(new Response(body, { status: 200 }));
+    await expect(store.pictureBlob(URL_A)).rejects.toMatchObject({ name: 'NotAPictureError' });
+    expect(cache.entries.size).toBe(0);
+    expect(await textOf(await store.pictureBlob(URL_A))).toBe(`picture ${URL_A}`);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('passes over a stored copy that is no picture and downloads the picture', async () => {
+    cache.entries.set(URL_A, new Response(SIGN_IN_PAGE));
+    expect(await textOf(await store.pictureBlob(URL_A))).toBe(`picture ${URL_A}`);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(await textOf(await cache.entries.get(URL_A)!.clone().blob())).toBe(`picture ${URL_A}`);
   });
 });
 
-describe('displayableFor', () => {
-  it('remembers a decoded picture so it can be shown at once', async () => {
-    expect(store.shownPictureUri(URL_A)).toBeUndefined();
-    const shown = await store.displayableFor(URL_A);
-    expect(shown.readable).toBe(true);
-    expect(shown.uri).toMatch(/^blob:/);
-    store.markShown(URL_A, shown);
-    expect(store.shownPictureUri(URL_A)).toBe(shown.uri);
+describe('a store that refuses', () => {
+  const refusals = () =>
+    warn.mock.calls.filter(([text]) => String(text).startsWith('The picture store refused'));
+
+  it('still gives every downloaded picture when it is full, and says so once', async () => {
+    cache.full = true;
+    expect(await textOf(await store.pictureBlob(URL_A))).toBe(`picture ${URL_A}`);
+    expect(await textOf(await store.pictureBlob(URL_B))).toBe(`picture ${URL_B}`);
+    expect(refusals()).toHaveLength(1);
+    expect(refusals()[0][1]).toMatchObject({ name: 'QuotaExceededError' });
+    // Nothing was kept, so the next look-up downloads again rather than failing.
+    expect(await textOf(await store.pictureBlob(URL_A))).toBe(`picture ${URL_A}`);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
   });
 
-  it('falls back to the address itself when the host cannot be read', async () => {
-    fetchMock.mockRejectedValueOnce(new TypeError('CORS'));
-    const shown = await store.displayableFor(URL_A);
-    expect(shown).toEqual({ uri: URL_A, readable: false });
-    store.markShown(URL_A, shown);
-    // Once the plain load has worked, the host is not asked for readable copies again.
-    expect(await store.displayableFor(URL_B)).toEqual({ uri: URL_B, readable: false });
+  it.each([
+    [
+      'cannot be opened',
+      () => open.mockRejectedValue(new DOMException('blocked', 'SecurityError')),
+    ],
+    [
+      'cannot be read',
+      () => jest.spyOn(cache, 'match').mockRejectedValue(new DOMException('gone', 'UnknownError')),
+    ],
+  ])('downloads the picture when it %s', async (_, breakStore) => {
+    breakStore();
+    expect(await textOf(await store.pictureBlob(URL_A))).toBe(`picture ${URL_A}`);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-  });
-
-  it('reports an HTTP error instead of falling back', async () => {
-    fetchMock.mockResolvedValueOnce(new Response('', { status: 404 }));
-    await expect(store.displayableFor(URL_A)).rejects.toMatchObject({ status: 404 });
-  });
-
-  it('forgets a stored body that did not decode as a picture', async () => {
-    const shown = await store.displayableFor(URL_A);
-    await store.forget(URL_A, shown);
-    expect(cache.entries.has(URL_A)).toBe(false);
-    await store.pictureBlob(URL_A);
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(refusals()).toHaveLength(1);
   });
 });
 
 describe("with the page's own first frame", () => {
-  type Handoff = {
-    pictures: Map<string, Promise<Blob>>;
-    shown: Map<string, { uri: string; shownAt: number }>;
-  };
+  type Handoff = { pictures: Map<string, Promise<{ blob: Blob; stored: boolean }>> };
   let handoff: Handoff;
 
   beforeEach(() => {
     jest.resetModules();
-    handoff = { pictures: new Map(), shown: new Map() };
+    handoff = { pictures: new Map() };
     Object.assign(globalThis, { window: { __startShell: handoff } });
     store = require('./picture-store.web');
   });
 
-  afterEach(() => {
-    delete (globalThis as { window?: unknown }).window;
-  });
+  const early = (text: string, stored: boolean) =>
+    Promise.resolve({ blob: new Blob([jpegBytes(text)]), stored });
 
-  it('takes over a lookup the first frame started instead of downloading again', async () => {
-    const early = new Blob(['early bytes']);
-    handoff.pictures.set(URL_A, Promise.resolve(early));
+  it('takes over a lookup the first frame started, and stores what it downloaded', async () => {
+    handoff.pictures.set(URL_A, early('early bytes', false));
     const [a, b] = await Promise.all([store.pictureBlob(URL_A), store.pictureBlob(URL_A)]);
-    expect(a).toBe(early);
-    expect(b).toBe(early);
+    expect(await textOf(a)).toBe('early bytes');
+    expect(b).toBe(a);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(handoff.pictures.has(URL_A)).toBe(false);
+    expect(await textOf(await cache.entries.get(URL_A)!.blob())).toBe('early bytes');
+  });
+
+  it('keeps no sign-in page the first frame downloaded', async () => {
+    handoff.pictures.set(URL_A, Promise.resolve({ blob: new Blob([SIGN_IN_PAGE]), stored: false }));
+    await expect(store.pictureBlob(URL_A)).rejects.toMatchObject({ name: 'NotAPictureError' });
+    expect(cache.entries.size).toBe(0);
   });
 
   it.each([
@@ -155,24 +158,11 @@ describe("with the page's own first frame", () => {
       { name: 'DownloadError', status: 500 },
     ],
     ['no answer', { downloadFailed: true }, { name: 'DownloadError', status: undefined }],
-    // Not a host that allows no reading: the store's own failure, as the app's lookup gives it.
-    ['a full store', new Error('QuotaExceededError'), { message: 'QuotaExceededError' }],
   ])('fails a first-frame lookup that got %s as the app would', async (_, failure, error) => {
     const failed = Promise.reject(failure);
     failed.catch(() => {});
     handoff.pictures.set(URL_A, failed);
     await expect(store.pictureBlob(URL_A)).rejects.toMatchObject(error);
     expect(fetchMock).not.toHaveBeenCalled();
-  });
-
-  it('shows a picture the first frame shows at once, and forgets it with the store', async () => {
-    handoff.shown.set(URL_A, { uri: 'blob:first-frame', shownAt: 12 });
-    expect(store.shownPictureUri(URL_A)).toBe('blob:first-frame');
-    expect(await store.displayableFor(URL_A)).toEqual({ uri: 'blob:first-frame', readable: true });
-    expect(fetchMock).not.toHaveBeenCalled();
-
-    await store.forget(URL_A, { uri: 'blob:first-frame', readable: true });
-    expect(store.shownPictureUri(URL_A)).toBeUndefined();
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:first-frame');
   });
 });

@@ -1,42 +1,114 @@
 // Browser only: imported by the web siblings of the platform services.
-// The browser's picture store: Cache Storage keyed by the address, with a map of pictures
-// already decoded in this page on top. Both the image view and the file cache read it, so a
-// picture is downloaded at most once while it is stored.
+// The browser's picture store: Cache Storage keyed by the address. Both the image view and the
+// file cache read it, so a picture is downloaded at most once while it is stored. It keeps only
+// pictures; a store that refuses to keep them (storage full, storage blocked) costs the copies,
+// never the picture at hand.
 
 import { DownloadError } from '../file-cache/download-error';
+import { NotAPictureError, SIGNATURE_LENGTH, isPicture } from '../picture-bytes';
 
-import { startShellHandoff, type ShellPicture } from './start-shell.web';
+import { answeredReading, trackDownload } from './host-readability.web';
+import { startShellHandoff, type EarlyPicture } from './start-shell.web';
 
 export { DownloadError };
 
 const CACHE_NAME = 'pictures-v1';
 
-const shown = new Map<string, string>();
 const pending = new Map<string, Promise<Blob>>();
-/** Hosts that answer without CORS headers: their pictures can be shown but not read. */
-const unreadableHosts = new Set<string>();
 
-function openStore(): Promise<Cache> | null {
-  // Cache Storage exists only in secure contexts (https, localhost).
-  return typeof caches === 'undefined' ? null : caches.open(CACHE_NAME);
+let refusalLogged = false;
+/** Said once a visit: every later refusal is the same story. */
+function storeRefused(error: unknown): void {
+  if (refusalLogged) return;
+  refusalLogged = true;
+  console.warn('The picture store refused to keep pictures; they will be downloaded again:', error);
 }
 
-async function download(url: string, store: Cache | null): Promise<Blob> {
+async function openStore(): Promise<Cache | null> {
+  // Cache Storage exists only in secure contexts (https, localhost).
+  if (typeof caches === 'undefined') return null;
+  try {
+    return await caches.open(CACHE_NAME);
+  } catch (error) {
+    storeRefused(error);
+    return null;
+  }
+}
+
+async function holdsPicture(blob: Blob): Promise<boolean> {
+  return isPicture(new Uint8Array(await blob.slice(0, SIGNATURE_LENGTH).arrayBuffer()));
+}
+
+/** The stored copy, if the store holds one that is a picture. */
+async function storedCopy(store: Cache | null, url: string): Promise<Blob | undefined> {
+  let hit: Response | undefined;
+  try {
+    hit = await store?.match(url);
+  } catch (error) {
+    storeRefused(error);
+  }
+  if (!hit) return undefined;
+  const blob = await hit.blob();
+  if (await holdsPicture(blob)) return blob;
+  await dropStored(store, url);
+  return undefined;
+}
+
+async function dropStored(store: Cache | null, url: string): Promise<void> {
+  try {
+    await store?.delete(url);
+  } catch (error) {
+    storeRefused(error);
+  }
+}
+
+/** Keeps a downloaded body if it is a picture; one that is not fails like a failed download. */
+async function keep(store: Cache | null, url: string, blob: Blob): Promise<Blob> {
+  if (!(await holdsPicture(blob))) throw new NotAPictureError(url);
+  try {
+    // The job ends only once the copy is stored, so a later lookup finds it.
+    await store?.put(url, new Response(blob, { headers: { 'Content-Type': blob.type } }));
+  } catch (error) {
+    storeRefused(error);
+  }
+  return blob;
+}
+
+async function download(url: string): Promise<Blob> {
+  const answer = fetch(url, { mode: 'cors', credentials: 'omit' });
+  trackDownload(
+    url,
+    answer.then(
+      () => true,
+      () => false,
+    ),
+  );
   let response: Response;
   try {
-    response = await fetch(url, { mode: 'cors', credentials: 'omit' });
+    response = await answer;
   } catch {
     throw new DownloadError(url);
   }
   if (!response.ok) throw new DownloadError(url, response.status);
-  // Stored and read side by side; the job ends only once the copy is stored, so a later
-  // lookup finds it.
-  const stored = store?.put(url, response.clone());
-  const [blob] = await Promise.all([response.blob(), stored]);
-  return blob;
+  try {
+    return await response.blob();
+  } catch {
+    // The connection went while the body came.
+    throw new DownloadError(url);
+  }
 }
 
-/** How the first frame's lookup says that its download failed (a failing store throws its own). */
+async function lookUp(url: string): Promise<Blob> {
+  const store = await openStore();
+  const stored = await storedCopy(store, url);
+  if (stored) {
+    answeredReading(url);
+    return stored;
+  }
+  return keep(store, url, await download(url));
+}
+
+/** How the first frame's lookup says that its download failed. */
 type FailedDownload = { downloadFailed: true; status?: number };
 const isFailedDownload = (failure: unknown): failure is FailedDownload =>
   typeof failure === 'object' && failure !== null && 'downloadFailed' in failure;
@@ -46,73 +118,39 @@ function takeEarlyLookup(url: string): Promise<Blob> | undefined {
   const early = startShellHandoff?.pictures.get(url);
   if (!early) return undefined;
   startShellHandoff?.pictures.delete(url);
-  return early.catch((failure: unknown) => {
-    throw isFailedDownload(failure) ? new DownloadError(url, failure.status) : failure;
-  });
+  trackDownload(
+    url,
+    early.then(
+      () => true,
+      (failure: unknown) => isFailedDownload(failure) && failure.status !== undefined,
+    ),
+  );
+  return (async () => {
+    let picture: EarlyPicture;
+    try {
+      picture = await early;
+    } catch (failure) {
+      throw isFailedDownload(failure) ? new DownloadError(url, failure.status) : failure;
+    }
+    // The first frame stores nothing itself: what it downloaded is kept here, if it is a picture.
+    const store = await openStore();
+    if (!picture.stored) return keep(store, url, picture.blob);
+    if (await holdsPicture(picture.blob)) return picture.blob;
+    await dropStored(store, url);
+    return lookUp(url);
+  })();
 }
 
 /** The picture's bytes: from the store when it holds them, otherwise downloaded and stored. */
 export function pictureBlob(url: string): Promise<Blob> {
   const running = pending.get(url);
   if (running) return running;
-  const lookUp =
-    takeEarlyLookup(url) ??
-    (async () => {
-      const store = await openStore();
-      const hit = await store?.match(url);
-      return hit ? hit.blob() : download(url, store);
-    })();
-  const job = lookUp.finally(() => pending.delete(url));
+  const job = (takeEarlyLookup(url) ?? lookUp(url)).finally(() => pending.delete(url));
   pending.set(url, job);
   return job;
 }
 
-/** The address of a picture decoded earlier in this page, if there is one. */
-export function shownPictureUri(url: string): string | undefined {
-  return shown.get(url) ?? shownByFirstFrame(url)?.uri;
-}
-
-/** A picture the page's first frame is showing, with when its fade began. */
-export function shownByFirstFrame(url: string): ShellPicture | undefined {
-  return startShellHandoff?.shown.get(url);
-}
-
-export type Displayable = { uri: string; readable: boolean };
-
-/**
- * What an image element should load: a local object address for the stored bytes, or, for a
- * host that allows no reading, the address itself (the browser may still show it).
- */
-export async function displayableFor(url: string): Promise<Displayable> {
-  const known = shownPictureUri(url);
-  if (known) return { uri: known, readable: true };
-  if (unreadableHosts.has(hostOf(url))) return { uri: url, readable: false };
-  try {
-    const blob = await pictureBlob(url);
-    return { uri: URL.createObjectURL(blob), readable: true };
-  } catch (e) {
-    // A refused or failed request could also be a host that sends no CORS headers.
-    if (e instanceof DownloadError && e.status === undefined) return { uri: url, readable: false };
-    throw e;
-  }
-}
-
-/** Called once the picture behind `displayed` has decoded. */
-export function markShown(url: string, displayed: Displayable): void {
-  if (displayed.readable) shown.set(url, displayed.uri);
-  else unreadableHosts.add(hostOf(url));
-}
-
 /** Drops a stored picture that turned out not to be one. */
-export async function forget(url: string, displayed: Displayable): Promise<void> {
-  if (!displayed.readable) return;
-  shown.delete(url);
-  startShellHandoff?.shown.delete(url);
-  URL.revokeObjectURL(displayed.uri);
-  const store = await openStore();
-  await store?.delete(url);
-}
-
-function hostOf(url: string): string {
-  return new URL(url).host;
+export async function forgetStored(url: string): Promise<void> {
+  await dropStored(await openStore(), url);
 }

@@ -2,12 +2,15 @@
 
 import type { EarlyTap } from '../start-shell/types';
 
+/** What a first-frame lookup found: the bytes, and whether they came from the picture store. */
+export type EarlyPicture = { blob: Blob; stored: boolean };
+
 /** A picture the first frame has decoded and shown, fading in from `shownAt`. */
 export type ShellPicture = { uri: string; shownAt: number };
 
 type StartShellHandoff = {
   /** The first frame's picture lookups: the bytes, or a failure with the answer's status. */
-  pictures: Map<string, Promise<Blob>>;
+  pictures: Map<string, Promise<EarlyPicture>>;
   shown: Map<string, ShellPicture>;
   tap?: EarlyTap;
   remove(): void;

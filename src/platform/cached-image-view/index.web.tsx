@@ -8,11 +8,12 @@ import {
 import {
   displayableFor,
   forget,
+  holdShown,
   markShown,
   shownByFirstFrame,
   shownPictureUri,
   type Displayable,
-} from '../browser/picture-store.web';
+} from '../browser/shown-pictures.web';
 
 import { PictureBox } from './picture-box';
 import type { CachedImageViewComponent, ImageFit } from './types';
@@ -38,9 +39,9 @@ function decoded(uri: string): Promise<void> {
 
 type State = { phase: PicturePhase; source?: Displayable; fadeOffsetMs?: number };
 
-// A picture decoded once stays in memory for the page's life, so the grid's pictures show at
-// once on either rule (`instantFrom`); only a picture that still has to load fades in. One the
-// page's first frame is still fading in carries on with its fade from where it is.
+// A picture decoded earlier and still at hand shows at once on either rule (`instantFrom`);
+// only a picture that still has to load fades in. One the page's first frame is still fading in
+// carries on with its fade from where it is.
 function initialState(url: string): State {
   const early = shownByFirstFrame(url);
   const faded = early ? performance.now() - early.shownAt : Infinity;
@@ -84,6 +85,15 @@ export const CachedImageView: CachedImageViewComponent = ({ url, fit, ...box }) 
       live = false;
     };
   }, [url, loading]);
+
+  // The picture's bytes stay in memory while this view shows them.
+  useEffect(() => {
+    if (!source) return;
+    const release = holdShown(url, source);
+    if (release) return release;
+    // Let go and revoked before this view took it up: look it up again.
+    setState({ phase: 'loading' });
+  }, [url, source]);
 
   const onError = useCallback(() => {
     if (source) void forget(url, source);

@@ -20,12 +20,14 @@ function diskHolds(path: string | null) {
   cachePath.mockImplementation(async () => path);
 }
 
-/** Puts the picture's bytes where the disk cache says its file is. */
-function writeCacheFile(uri: string) {
+/** Puts the picture's bytes (or others) where the disk cache says its file is. */
+function writeCacheFile(uri: string, bytes: Uint8Array = PICTURE) {
   const file = new File(uri);
   file.create({ intermediates: true, overwrite: true });
-  file.write(PICTURE);
+  file.write(bytes);
 }
+
+const SIGN_IN_PAGE = new TextEncoder().encode('<!DOCTYPE html><form>Sign in</form>');
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -66,6 +68,7 @@ describe('localFileFor on a device', () => {
   it('downloads into the same disk cache, under the address, when it holds no copy', async () => {
     prefetch.mockImplementation(async () => {
       diskHolds(CACHED_PATH);
+      writeCacheFile(`file://${CACHED_PATH}`);
       return true;
     });
 
@@ -83,8 +86,34 @@ describe('localFileFor on a device', () => {
     const found = localFileFor(URL_1);
     await jest.advanceTimersByTimeAsync(250);
     diskHolds(CACHED_PATH);
+    writeCacheFile(`file://${CACHED_PATH}`);
     await jest.advanceTimersByTimeAsync(100);
     await expect(found).resolves.toMatchObject({ uri: `file://${CACHED_PATH}` });
+  });
+
+  it.each([
+    ['a sign-in page', SIGN_IN_PAGE],
+    ['an empty body', new Uint8Array(0)],
+  ])(
+    'never gives a cached copy that is %s, and drops it so the next try downloads',
+    async (_, bytes) => {
+      diskHolds(CACHED_PATH);
+      writeCacheFile(`file://${CACHED_PATH}`, bytes);
+
+      await expect(localFileFor(URL_1)).rejects.toMatchObject({ name: 'NotAPictureError' });
+      expect(new File(`file://${CACHED_PATH}`).exists).toBe(false);
+      expect(prefetch).not.toHaveBeenCalled();
+    },
+  );
+
+  it('drops a body the download kept that would not decode', async () => {
+    prefetch.mockImplementation(async () => {
+      diskHolds(CACHED_PATH);
+      writeCacheFile(`file://${CACHED_PATH}`, SIGN_IN_PAGE);
+      return false;
+    });
+    await expect(localFileFor(URL_1)).rejects.toBeInstanceOf(DownloadError);
+    expect(new File(`file://${CACHED_PATH}`).exists).toBe(false);
   });
 
   it('fails as a failed download when the picture cannot be had', async () => {

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { File } from 'expo-file-system';
 
 import { DOWNLOAD_TIMEOUT_MS, withDeadline } from '../deadline';
+import { NotAPictureError, SIGNATURE_LENGTH, isPicture } from '../picture-bytes';
 
 import { DownloadError } from './download-error';
 import type { LocalFile, LocalFileFor } from './types';
@@ -11,8 +12,28 @@ const RETRY_MS = 100;
 
 const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-function toLocalFile(path: string): LocalFile {
-  const uri = path.startsWith('file://') ? path : `file://${path}`;
+const fileUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
+
+function holdsPicture(uri: string): boolean {
+  const handle = new File(uri).open();
+  try {
+    return isPicture(handle.readBytes(SIGNATURE_LENGTH));
+  } finally {
+    handle.close();
+  }
+}
+
+/**
+ * The cache's file for `url` if it holds a picture. A body that is none (a sign-in page the
+ * image cache kept as it came) is deleted, which the cache takes as a miss, so the next try
+ * downloads again.
+ */
+function pictureFile(url: string, path: string): LocalFile {
+  const uri = fileUri(path);
+  if (!holdsPicture(uri)) {
+    new File(uri).delete();
+    throw new NotAPictureError(url);
+  }
   return { uri, bytes: async () => new File(uri).bytes() };
 }
 
@@ -22,18 +43,23 @@ function toLocalFile(path: string): LocalFile {
  */
 export const localFileFor: LocalFileFor = async (url) => {
   const cached = await Image.getCachePathAsync(url);
-  if (cached) return toLocalFile(cached);
+  if (cached) return pictureFile(url, cached);
   // The prefetch has no timeout of its own: on a stalled connection it would never settle.
   const downloaded = await withDeadline(
     Image.prefetch(url, 'disk'),
     DOWNLOAD_TIMEOUT_MS,
     () => new Error(`Download of ${url} gave no picture within ${DOWNLOAD_TIMEOUT_MS / 1000} s`),
   );
-  if (!downloaded) throw new DownloadError(url);
+  if (!downloaded) {
+    // A body that would not decode may still have been kept: not as this address's picture.
+    const kept = await Image.getCachePathAsync(url);
+    if (kept && !holdsPicture(fileUri(kept))) new File(fileUri(kept)).delete();
+    throw new DownloadError(url);
+  }
   // The prefetch resolves before the disk write always lands; look again for a moment.
   for (let i = 0; i < DISK_WRITE_RETRIES; i++) {
     const path = await Image.getCachePathAsync(url);
-    if (path) return toLocalFile(path);
+    if (path) return pictureFile(url, path);
     await wait(RETRY_MS);
   }
   throw new Error(`Downloaded ${url}, but the image cache holds no file for it`);

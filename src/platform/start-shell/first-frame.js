@@ -71,13 +71,15 @@
   });
 
   // The picture store's lookup (src/platform/browser/picture-store.web.ts): the stored copy,
-  // else a download that is then stored. A failed download says so, with the answer's status if
-  // one came; a failure of the store itself is passed on as it is.
-  const opening = typeof caches === 'undefined' ? null : caches.open(PICTURE_STORE);
+  // else a download, which the app checks and stores when it takes the lookup over. A failed
+  // download says so, with the answer's status if one came; a store that cannot be opened or
+  // read is passed over, and the app says so.
+  const opening =
+    typeof caches === 'undefined' ? null : caches.open(PICTURE_STORE).catch(() => null);
   async function lookUp(url) {
     const store = await opening;
-    const hit = await store?.match(url);
-    if (hit) return hit.blob();
+    const hit = await store?.match(url).catch(() => undefined);
+    if (hit) return { blob: await hit.blob(), stored: true };
     let response;
     try {
       response = await fetch(url, { mode: 'cors', credentials: 'omit' });
@@ -85,10 +87,11 @@
       throw { downloadFailed: true };
     }
     if (!response.ok) throw { downloadFailed: true, status: response.status };
-    // Stored and read side by side; the copy is taken before the body is read.
-    const stored = store?.put(url, response.clone());
-    const [blob] = await Promise.all([response.blob(), stored]);
-    return blob;
+    try {
+      return { blob: await response.blob(), stored: false };
+    } catch {
+      throw { downloadFailed: true };
+    }
   }
 
   async function showPicture(url, tile) {
@@ -96,7 +99,7 @@
     handoff.pictures.set(url, lookup);
     let uri;
     try {
-      const blob = await lookup;
+      const { blob } = await lookup;
       // An object address costs a round trip to the browser; the pictures that arrive together
       // make theirs one task each, so no task grows long.
       await new Promise((next) => setTimeout(next));
