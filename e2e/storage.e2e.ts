@@ -28,6 +28,8 @@ test.describe('a dropped connection', () => {
     await expect(tile(page, dropped).getByText(ERROR_TEXT)).toBeVisible();
     await scrollGridThrough(page, 'down');
     await waitForTileSettled(page, 88);
+    await scrollGridThrough(page, 'up');
+    await expect.poll(() => catalogue.requests.size).toBe(imageUrls.length);
     await expect.poll(() => storedPictures(page)).toBe(imageUrls.length - 1);
     expect(catalogue.requestsFor(dropped)).toBe(1);
 

@@ -174,16 +174,19 @@ test.describe('Set Wallpaper with an answer that is no picture', () => {
       await page.goto('/');
       await expect(tile(page, index).getByText('Check Internet Connection')).toBeVisible();
       await tile(page, index).click();
+      // The page's own interstitial, asked for as it opens.
+      await expect.poll(shows).toBe(1);
       await openActions(page);
       const failed = failureLogged(page, 'Set Wallpaper');
       await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
       expect((await failed).text()).toMatch(/not a picture/);
       await expect(page.getByText('Wallpaper Applied')).toHaveCount(0);
       expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).toBeNull();
-      expect(shows()).toBe(0);
+      expect(shows()).toBe(1);
 
       // The host mends: the answer that was no picture was not kept in its place.
       entries(catalogue).delete(index);
+      await expect(page.getByText('Share Wallpaper and Save', { exact: true })).toHaveCount(0);
       await openActions(page);
       await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
       await expect(page.getByText('Wallpaper Applied')).toBeVisible();

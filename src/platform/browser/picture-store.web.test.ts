@@ -145,6 +145,17 @@ describe("with the page's own first frame", () => {
     expect(await textOf(await cache.entries.get(URL_A)!.blob())).toBe('early bytes');
   });
 
+  it('keeps what the first frame downloaded for the pictures it shows itself', async () => {
+    // The first frame shows A, so no view of the app will ask for it.
+    handoff.pictures.set(URL_A, early('early bytes', false));
+    jest.resetModules();
+    store = require('./picture-store.web');
+    for (let turn = 0; turn < 20 && !cache.entries.has(URL_A); turn++) {
+      await new Promise((next) => setTimeout(next));
+    }
+    expect(await textOf(await cache.entries.get(URL_A)!.blob())).toBe('early bytes');
+  });
+
   it('keeps no sign-in page the first frame downloaded', async () => {
     handoff.pictures.set(URL_A, Promise.resolve({ blob: new Blob([SIGN_IN_PAGE]), stored: false }));
     await expect(store.pictureBlob(URL_A)).rejects.toMatchObject({ name: 'NotAPictureError' });

@@ -113,32 +113,54 @@ type FailedDownload = { downloadFailed: true; status?: number };
 const isFailedDownload = (failure: unknown): failure is FailedDownload =>
   typeof failure === 'object' && failure !== null && 'downloadFailed' in failure;
 
-/** The lookup the page's first frame started for this picture, taken over once. */
+/** A first-frame lookup as the app's own would end: checked, and kept if it was downloaded. */
+async function settleEarly(url: string, lookup: Promise<EarlyPicture>): Promise<Blob> {
+  let picture: EarlyPicture;
+  try {
+    picture = await lookup;
+  } catch (failure) {
+    throw isFailedDownload(failure) ? new DownloadError(url, failure.status) : failure;
+  }
+  const store = await openStore();
+  if (!picture.stored) return keep(store, url, picture.blob);
+  if (await holdsPicture(picture.blob)) return picture.blob;
+  await dropStored(store, url);
+  return lookUp(url);
+}
+
+/** The first frame's lookups, settled as the app's own; each taken over once. */
+const earlyLookups = new Map<string, Promise<Blob>>();
+
+function settleEarlyLookups(): void {
+  for (const [url, lookup] of startShellHandoff?.pictures ?? []) {
+    startShellHandoff?.pictures.delete(url);
+    // Whatever the first frame read tells whether the host allows reading.
+    trackDownload(
+      url,
+      lookup.then(
+        () => true,
+        (failure: unknown) => isFailedDownload(failure) && failure.status !== undefined,
+      ),
+    );
+    // Settled now, not when a view asks: the first frame shows most of them itself, and their
+    // downloads are still to be kept.
+    const settled = settleEarly(url, lookup);
+    earlyLookups.set(url, settled);
+    // A kept picture is in the store for whoever asks next; a failure waits for its view.
+    settled.then(
+      () => earlyLookups.delete(url),
+      () => {},
+    );
+  }
+}
+settleEarlyLookups();
+
 function takeEarlyLookup(url: string): Promise<Blob> | undefined {
-  const early = startShellHandoff?.pictures.get(url);
-  if (!early) return undefined;
-  startShellHandoff?.pictures.delete(url);
-  trackDownload(
-    url,
-    early.then(
-      () => true,
-      (failure: unknown) => isFailedDownload(failure) && failure.status !== undefined,
-    ),
-  );
-  return (async () => {
-    let picture: EarlyPicture;
-    try {
-      picture = await early;
-    } catch (failure) {
-      throw isFailedDownload(failure) ? new DownloadError(url, failure.status) : failure;
-    }
-    // The first frame stores nothing itself: what it downloaded is kept here, if it is a picture.
-    const store = await openStore();
-    if (!picture.stored) return keep(store, url, picture.blob);
-    if (await holdsPicture(picture.blob)) return picture.blob;
-    await dropStored(store, url);
-    return lookUp(url);
-  })();
+  // The first frame may have laid out more tiles since (the window turned).
+  settleEarlyLookups();
+  const early = earlyLookups.get(url);
+  earlyLookups.delete(url);
+  return early;
 }
 
 /** The picture's bytes: from the store when it holds them, otherwise downloaded and stored. */

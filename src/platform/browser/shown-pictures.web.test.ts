@@ -8,6 +8,7 @@ import {
   URL_C,
   deferred,
   installBrowserFakes,
+  jpegBytes,
   pictureResponse,
   removeBrowserFakes,
   type FakeCache,
@@ -171,7 +172,7 @@ describe('letting pictures go', () => {
 describe("with the page's own first frame", () => {
   type Handoff = {
     pictures: Map<string, Promise<unknown>>;
-    shown: Map<string, { uri: string; shownAt: number }>;
+    shown: Map<string, { uri: string; blob: Blob; shownAt: number }>;
   };
   let handoff: Handoff;
 
@@ -183,7 +184,11 @@ describe("with the page's own first frame", () => {
   });
 
   it('shows a picture the first frame shows at once, and forgets it with the store', async () => {
-    handoff.shown.set(URL_A, { uri: 'blob:first-frame', shownAt: 12 });
+    handoff.shown.set(URL_A, {
+      uri: 'blob:first-frame',
+      blob: new Blob([jpegBytes('a')]),
+      shownAt: 12,
+    });
     expect(shown.shownPictureUri(URL_A)).toBe('blob:first-frame');
     expect(await shown.displayableFor(URL_A)).toEqual({ uri: 'blob:first-frame', readable: true });
     expect(fetchMock).not.toHaveBeenCalled();
@@ -193,9 +198,29 @@ describe("with the page's own first frame", () => {
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:first-frame');
   });
 
+  it('takes a first-frame download that got no answer, beside ones that did, as dropped', async () => {
+    const failed = Promise.reject({ downloadFailed: true });
+    failed.catch(() => {});
+    handoff.pictures.set(URL_A, failed);
+    // B the first frame read and shows: the app never looks it up.
+    handoff.pictures.set(
+      URL_B,
+      Promise.resolve({ blob: new Blob([jpegBytes('b')]), stored: false }),
+    );
+    jest.resetModules();
+    shown = require('./shown-pictures.web');
+
+    await expect(shown.displayableFor(URL_A)).rejects.toMatchObject({ name: 'DownloadError' });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
   it("lets the first frame's pictures go like its own once no view shows them", async () => {
     jest.useFakeTimers();
-    handoff.shown.set(URL_A, { uri: 'blob:first-frame', shownAt: 12 });
+    handoff.shown.set(URL_A, {
+      uri: 'blob:first-frame',
+      blob: new Blob([jpegBytes('a')]),
+      shownAt: 12,
+    });
     const release = shown.holdShown(URL_A, { uri: 'blob:first-frame', readable: true })!;
     release();
     for (let i = 0; i < 12; i++) (await show(`https://pictures.example/${i}.jpg`)).release();

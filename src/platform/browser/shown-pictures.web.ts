@@ -18,8 +18,7 @@ const IDLE_PICTURES = 12;
  */
 const REVOKE_AFTER_MS = 1000;
 
-/** `blob` is what the address shows, where this page made it (not the first frame). */
-type Entry = { uri: string; holders: number; decoded: boolean; blob?: Blob };
+type Entry = { uri: string; holders: number; decoded: boolean; blob: Blob };
 
 const entries = new Map<string, Entry>();
 /** Addresses of entries no view holds, in the order they were let go. */
@@ -36,7 +35,7 @@ function adoptFromFirstFrame(url: string): Entry | undefined {
   const early = startShellHandoff?.shown.get(url);
   if (!early) return undefined;
   startShellHandoff?.shown.delete(url);
-  const entry = { uri: early.uri, holders: 0, decoded: true };
+  const entry = { uri: early.uri, holders: 0, decoded: true, blob: early.blob };
   entries.set(url, entry);
   letGo(url);
   return entry;
@@ -80,7 +79,7 @@ export function shownPictureUri(url: string): string | undefined {
 
 /** The bytes of a picture a view has at hand, so no store or download is needed for them. */
 export function shownBlob(url: string): Blob | undefined {
-  return entries.get(url)?.blob;
+  return entryFor(url)?.blob;
 }
 
 /** A picture the page's first frame is showing, with when its fade began. */

@@ -6,7 +6,7 @@ import type { EarlyTap } from '../start-shell/types';
 export type EarlyPicture = { blob: Blob; stored: boolean };
 
 /** A picture the first frame has decoded and shown, fading in from `shownAt`. */
-export type ShellPicture = { uri: string; shownAt: number };
+export type ShellPicture = { uri: string; blob: Blob; shownAt: number };
 
 type StartShellHandoff = {
   /** The first frame's picture lookups: the bytes, or a failure with the answer's status. */

@@ -115,7 +115,7 @@
       const cover = tile.lastChild;
       cover.classList.add('start-cover-off');
       cover.firstChild.classList.add('start-spinner-out');
-      handoff.shown.set(url, { uri, shownAt: performance.now() });
+      handoff.shown.set(url, { uri, blob, shownAt: performance.now() });
     } catch {
       // The app takes the failure over with the lookup, and shows it.
       if (uri) URL.revokeObjectURL(uri);
