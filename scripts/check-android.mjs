@@ -25,10 +25,13 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const scratch = mkdtempSync(join(tmpdir(), 'check-android-'));
 const THEME = '#3CC0DD';
+// AD_ID is also merged in from the Unity Ads SDK's own manifest, a Maven package this check
+// cannot see: the app declares it, so the check expects it.
 const WANTED = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
   'android.permission.SET_WALLPAPER',
+  'com.google.android.gms.permission.AD_ID',
 ];
 const LOCAL_MODULES = ['unity-ads', 'wallpaper-setter'];
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
