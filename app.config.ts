@@ -26,6 +26,8 @@ const config: ExpoConfig = {
       'android.permission.SET_WALLPAPER',
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
+      // The ads choose and count by the advertising ID (and the ads SDK's manifest asks anyway).
+      'com.google.android.gms.permission.AD_ID',
     ],
     // The template and the libraries ask for more than the app uses; store listings show these.
     blockedPermissions: [

@@ -3,7 +3,10 @@
 // 2. the generated native project (prebuild in a scratch copy, never in the work tree) asks
 //    for exactly the app's permissions, links both local modules, carries the app's launcher
 //    icon and splash, and is debug-signed unless release signing settings are given;
-// 3. with signing settings, release builds are signed with that key and no password is written.
+// 3. with signing settings, release builds are signed with that key and no password is written;
+// 4. every expo-modules-core name the local modules' Kotlin uses (its imports and definition
+//    calls such as `AsyncFunction`, `Coroutine`, `runOnQueue`) is declared in the installed
+//    expo-modules-core, since no compiler here would tell.
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import {
@@ -22,10 +25,13 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const scratch = mkdtempSync(join(tmpdir(), 'check-android-'));
 const THEME = '#3CC0DD';
+// AD_ID is also merged in from the Unity Ads SDK's own manifest, a Maven package this check
+// cannot see: the app declares it, so the check expects it.
 const WANTED = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
   'android.permission.SET_WALLPAPER',
+  'com.google.android.gms.permission.AD_ID',
 ];
 const LOCAL_MODULES = ['unity-ads', 'wallpaper-setter'];
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -74,6 +80,81 @@ function permissions(manifest) {
     (/tools:node="remove"/.test(entry) ? removed : asked).add(name);
   }
   return { asked, removed };
+}
+
+/** Every `.kt` file under a directory. */
+function kotlinFiles(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.kt'))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+// A declaration's name: `class Queues`, `object Exceptions`, `fun Name(`, and extensions such as
+// `inline infix fun <reified R> AsyncFunctionBuilder.Coroutine(`.
+const DECLARATION =
+  /^([ \t]*)(?:@\w+\s+)*(?:(?:public|internal|inline|infix|operator|suspend|data|sealed|enum|abstract|open|annotation|value|const)\s+)*(?:class|interface|object|typealias|val|var|fun)\s+(?:<[^>]*>\s*)?(?:[\w.<>?, *]+\.)?(\w+)/gm;
+
+/** The braced block that opens at or after `from`, braces in strings not told apart. */
+function block(text, from) {
+  const open = from < 0 ? -1 : text.indexOf('{', from);
+  if (open < 0) return '';
+  let depth = 0;
+  for (let i = open; i < text.length; i++) {
+    if (text[i] === '{') depth++;
+    else if (text[i] === '}' && --depth === 0) return text.slice(open, i + 1);
+  }
+  return text.slice(open);
+}
+
+function checkKotlinNames() {
+  const core = join(root, 'node_modules/expo-modules-core/android');
+  const topLevel = new Set();
+  const functions = new Set();
+  for (const file of kotlinFiles(join(core, 'src/main/java'))) {
+    const text = readFileSync(file, 'utf8');
+    const pkg = /^package\s+([\w.]+)/m.exec(text)?.[1];
+    for (const [line, indent, name] of text.matchAll(DECLARATION)) {
+      if (indent === '') topLevel.add(`${pkg}.${name}`);
+      if (/\bfun\b/.test(line)) functions.add(name);
+    }
+  }
+  const coroutines = /kotlinx-coroutines-core:([\d.]+)/.exec(read(join(core, 'build.gradle')))?.[1];
+
+  for (const name of LOCAL_MODULES) {
+    const android = join(root, 'modules', name, 'android');
+    const unresolved = [];
+    let usesCoroutines = false;
+    for (const file of kotlinFiles(join(android, 'src'))) {
+      const text = readFileSync(file, 'utf8');
+      for (const [, imported] of text.matchAll(/^import\s+([\w.]+)/gm)) {
+        if (imported.startsWith('kotlinx.coroutines.')) usesCoroutines = true;
+        if (imported.startsWith('expo.modules.') && !topLevel.has(imported))
+          unresolved.push(imported);
+      }
+      const definition = block(text, text.indexOf('ModuleDefinition {'));
+      const calls = [
+        // A statement of the definition: `Name("X")`, `OnViewDestroys { ... }`.
+        ...[...definition.matchAll(/^\s*([A-Z]\w*)\s*[({]/gm)].map((m) => m[1]),
+        // An infix body, `AsyncFunction("x") Coroutine { ... }`, and a call on a definition.
+        ...[...definition.matchAll(/\) ([A-Z]\w*) \{/g)].map((m) => m[1]),
+        ...[...definition.matchAll(/^\s*\}\.(\w+)\(/gm)].map((m) => m[1]),
+      ];
+      for (const call of calls) if (!functions.has(call)) unresolved.push(call);
+    }
+    check(
+      unresolved.length === 0,
+      `${name}: every expo-modules-core name its Kotlin uses is declared there (not found: ${unresolved.join(', ') || 'none'})`,
+    );
+    if (usesCoroutines) {
+      const declared = /kotlinx-coroutines-core:([\d.]+)/.exec(
+        read(join(android, 'build.gradle')),
+      )?.[1];
+      check(
+        declared !== undefined && declared === coroutines,
+        `${name}: its kotlinx.coroutines dependency is expo-modules-core's version (${declared} and ${coroutines})`,
+      );
+    }
+  }
 }
 
 const read = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
@@ -222,6 +303,7 @@ function checkSigning() {
 }
 
 try {
+  checkKotlinNames();
   checkBundle();
   checkProject();
   checkSigning();

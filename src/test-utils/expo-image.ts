@@ -16,6 +16,20 @@ export function nativeImage(testID: string): HostNode {
   return found[0];
 }
 
+/** The address of every expo-image view on screen, in screen order: the pictures asked for. */
+export function pictureAddresses(): string[] {
+  const found: string[] = [];
+  const walk = (node: HostNode | string) => {
+    if (typeof node === 'string') return;
+    if (node.type === 'ViewManagerAdapter_ExpoImage') {
+      found.push(...(node.props.source as { uri: string }[]).map((source) => source.uri));
+    }
+    node.children.forEach(walk);
+  };
+  walk(screen.root as unknown as HostNode);
+  return found;
+}
+
 /** How opaque the picture is on screen: the opacity of the layer that holds the native view. */
 export function pictureOpacity(testID: string): number {
   let opacity = 1;

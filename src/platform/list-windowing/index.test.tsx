@@ -10,17 +10,20 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
-import { WallpaperList } from '@/pages/home_widgets/list_wallpapers';
+import { WallpaperList, imageUrls } from '@/pages/home_widgets/list_wallpapers';
+import { pictureAddresses } from '@/test-utils/expo-image';
 import { themed } from '@/test-utils/render';
 
 // A 360-unit phone: the grid is two columns of tiles 217.3 high, rows 227.3 apart.
 const GRID_WIDTH = 360 - 2 * 8;
 const ROW_PITCH = (336 - 10) / 2 / 0.75 + 10;
 const VIEWPORT = 600;
-const ROWS_ON_SCREEN = Math.ceil(VIEWPORT / ROW_PITCH);
-/** Rows that a fast fling (about 6,000 units a second) covers. */
+/** A fast fling: about 6,000 units a second, some 23 rows of the grid. */
+const FLING_SPEED = 6;
 const FLING_ROWS = 23;
+const FRAME = 16;
 const LAST_ROW = 44;
+const CONTENT_HEIGHT = (LAST_ROW + 1) * ROW_PITCH + 8;
 
 type Stack = { Grid: undefined; Other: undefined };
 const TestStack = createNativeStackNavigator<Stack>();
@@ -54,7 +57,7 @@ async function renderGrid() {
   });
   await fireEvent(grid.parent as never, 'layout', layout(GRID_WIDTH, VIEWPORT));
   await fireEvent(grid, 'layout', layout(GRID_WIDTH, VIEWPORT));
-  await fireEvent(grid, 'contentSizeChange', GRID_WIDTH, (LAST_ROW + 1) * ROW_PITCH + 8);
+  await fireEvent(grid, 'contentSizeChange', GRID_WIDTH, CONTENT_HEIGHT);
   await settle();
   return grid;
 }
@@ -66,21 +69,40 @@ async function settle() {
 
 async function scrollTo(y: number) {
   await fireEvent.scroll(screen.getByTestId('wallpaper-grid'), {
+    // The list tells a fling from its reports' times.
+    timeStamp: Date.now(),
     nativeEvent: {
       contentOffset: { x: 0, y },
-      contentSize: { width: GRID_WIDTH, height: (LAST_ROW + 1) * ROW_PITCH + 8 },
+      contentSize: { width: GRID_WIDTH, height: CONTENT_HEIGHT },
       layoutMeasurement: { width: GRID_WIDTH, height: VIEWPORT },
     },
   });
 }
 
+const rowBuilt = (row: number) => screen.queryByTestId(`tile-${2 * row}`) !== null;
+
 /** The last grid row that has been built. */
 function lastBuiltRow() {
   let last = -1;
-  for (let index = 0; index < 89; index++) {
-    if (screen.queryByTestId(`tile-${index}`)) last = Math.floor(index / 2);
-  }
+  for (let row = 0; row <= LAST_ROW; row++) if (rowBuilt(row)) last = row;
   return last;
+}
+
+/**
+ * Flings to `to` at fling speed, the scroll view reporting once a frame. Gives, frame by frame,
+ * how far below the view the rows are built without a gap (Infinity once the last row is).
+ */
+async function fling(from: number, to: number) {
+  const builtBelow: number[] = [];
+  for (let y = from; y < to;) {
+    y = Math.min(to, y + FLING_SPEED * FRAME);
+    await act(() => jest.advanceTimersByTime(FRAME));
+    await scrollTo(y);
+    let row = Math.floor(y / ROW_PITCH);
+    while (row <= LAST_ROW && rowBuilt(row)) row++;
+    builtBelow.push(row > LAST_ROW ? Infinity : row * ROW_PITCH - (y + VIEWPORT));
+  }
+  return builtBelow;
 }
 
 beforeEach(() => {
@@ -93,13 +115,22 @@ afterEach(() => {
 });
 
 describe('the grid on a device', () => {
-  it('has the rows a fast fling reaches built before it gets there', async () => {
+  it('at the start builds, and so downloads, the tiles of the first three screens only', async () => {
     await renderGrid();
-    expect(lastBuiltRow()).toBeGreaterThanOrEqual(ROWS_ON_SCREEN + FLING_ROWS);
+    const rows = Math.ceil((3 * VIEWPORT) / ROW_PITCH);
+    expect(lastBuiltRow()).toBe(rows - 1);
+    // Each built tile asks expo-image for its picture.
+    expect(pictureAddresses()).toEqual(imageUrls.slice(0, 2 * rows));
+  });
 
-    // At the end of one fling it is ready for the next, down to the last row.
-    await scrollTo(FLING_ROWS * ROW_PITCH);
+  it('keeps a screen of rows built below the view through fast flings, down to the last row', async () => {
+    await renderGrid();
+    // A screen is 100 ms of the fling: the time the list has to build the next rows.
+    const first = await fling(0, FLING_ROWS * ROW_PITCH);
+    expect(Math.min(...first)).toBeGreaterThanOrEqual(VIEWPORT);
     await settle();
+    const second = await fling(FLING_ROWS * ROW_PITCH, CONTENT_HEIGHT - VIEWPORT);
+    expect(Math.min(...second)).toBeGreaterThanOrEqual(VIEWPORT);
     expect(lastBuiltRow()).toBe(LAST_ROW);
   });
 

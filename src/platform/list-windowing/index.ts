@@ -1,12 +1,15 @@
 import type { ListWindowing, UseScrollRestoreOnFocus } from './types';
 
 /**
- * A fling on a phone runs at about 6,000 units a second, some 23 rows of the grid: about ten
- * screens are kept built each way so it never reaches unbuilt rows, and the position is reported
- * every frame so the list catches up from where the content really is.
+ * Every built tile starts its download, and expo-image's client runs five per host in arrival
+ * order, so rows built far ahead would hold up the picture a user opens (and keep full-size
+ * bitmaps on the heap). Two screens are built each way: at the start, the first three screens.
+ * A fast fling (about 6,000 units a second) is caught up with from its scroll reports, one a
+ * frame: within a screen of the last built row the list builds the next screens at once, and a
+ * screen is 100 ms of the fling for that.
  */
 export const listWindowing: ListWindowing = {
-  windowSize: 21,
+  windowSize: 5,
   maxToRenderPerBatch: 10,
   updateCellsBatchingPeriod: 50,
   scrollEventThrottle: 16,

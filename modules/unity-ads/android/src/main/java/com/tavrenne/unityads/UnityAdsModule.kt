@@ -20,25 +20,15 @@ class UnityAdsModule : Module() {
     // Every ad call runs on the main thread, which also keeps them in call order.
     AsyncFunction("initialize") { gameId: String, testMode: Boolean, promise: Promise ->
       val context = appContext.reactContext ?: throw CodedException("No Android context")
-      AdStart.begin()
-      // Test-lab devices run automated tests: ads stay off there.
+      // Test-lab devices run automated tests: ads stay off there, as after a failed start.
       val testLab = Settings.System.getString(context.contentResolver, "firebase.test.lab")
-      if (testLab == "true") {
-        AdStart.failed("ads are off on test-lab devices")
-        promise.resolve(null)
-        return@AsyncFunction
-      }
+      if (testLab == "true") throw CodedException("Unity Ads did not start: ads are off on test-lab devices")
+      // JavaScript builds the banner views once this resolves.
       UnityAds.initialize(context, gameId, testMode, object : IUnityAdsInitializationListener {
-        override fun onInitializationComplete() {
-          AdStart.completed()
-          promise.resolve(null)
-        }
+        override fun onInitializationComplete() = promise.resolve(null)
 
-        override fun onInitializationFailed(error: UnityAds.UnityAdsInitializationError?, message: String?) {
-          val reason = "Unity Ads did not start: $error $message"
-          AdStart.failed(reason)
-          promise.reject(CodedException(reason))
-        }
+        override fun onInitializationFailed(error: UnityAds.UnityAdsInitializationError?, message: String?) =
+          promise.reject(CodedException("Unity Ads did not start: $error $message"))
       })
     }.runOnQueue(Queues.MAIN)
 
@@ -71,7 +61,7 @@ class UnityAdsModule : Module() {
       Events("onBannerLoaded")
       Prop("placementId") { view: UnityBannerView, placementId: String -> view.placementId = placementId }
       Prop("size") { view: UnityBannerView, size: List<Int> -> view.setSize(size[0], size[1]) }
-      OnViewDidUpdateProps { view -> view.loadWhenStarted() }
+      OnViewDidUpdateProps { view -> view.loadOnce() }
       // Only when React drops the view: a covered screen's views leave the window but stay.
       OnViewDestroys { view -> view.destroyBanner() }
     }

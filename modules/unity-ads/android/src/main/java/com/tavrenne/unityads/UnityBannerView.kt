@@ -22,7 +22,6 @@ class UnityBannerView(context: Context, appContext: AppContext) : ExpoView(conte
   private var bannerWidth = 320
   private var bannerHeight = 50
   private var banner: BannerView? = null
-  private var waitingForStart: ((String?) -> Unit)? = null
   private var destroyed = false
 
   // React Native lays out only its own views: the banner added here is measured and placed by
@@ -35,20 +34,14 @@ class UnityBannerView(context: Context, appContext: AppContext) : ExpoView(conte
     bannerHeight = h
   }
 
-  /** Asks for the banner once the network has started; a second call changes nothing. */
-  fun loadWhenStarted() {
+  /**
+   * Asks for the banner; a second call changes nothing. JavaScript builds this view only once the
+   * network has started.
+   */
+  fun loadOnce() {
     val placement = placementId ?: return
-    if (banner != null || waitingForStart != null || destroyed) return
-    val then: (String?) -> Unit = { failure ->
-      waitingForStart = null
-      when {
-        destroyed -> Unit
-        failure != null -> Log.w(TAG, "Banner $placement not loaded: $failure")
-        else -> load(placement)
-      }
-    }
-    waitingForStart = then
-    AdStart.whenStarted(then)
+    if (banner != null || destroyed) return
+    load(placement)
   }
 
   private fun load(placement: String) {
@@ -81,8 +74,6 @@ class UnityBannerView(context: Context, appContext: AppContext) : ExpoView(conte
   /** The React view has gone for good. */
   fun destroyBanner() {
     destroyed = true
-    waitingForStart?.let { AdStart.cancel(it) }
-    waitingForStart = null
     banner?.destroy()
     banner = null
   }
