@@ -91,8 +91,12 @@ export const CachedImageView: CachedImageViewComponent = ({ url, fit, ...box }) 
     if (!source) return;
     const release = holdShown(url, source);
     if (release) return release;
-    // Let go and revoked before this view took it up: look it up again.
-    setState({ phase: 'loading' });
+    // Let go and revoked before this view took it up: look it up again, as its own update.
+    let live = true;
+    queueMicrotask(() => live && setState({ phase: 'loading' }));
+    return () => {
+      live = false;
+    };
   }, [url, source]);
 
   const onError = useCallback(() => {
