@@ -156,13 +156,31 @@ function keepShownBefore(page: Page, ms: number) {
   );
 }
 
-/** Records when the page first puts one of the app's scripts in, as `__appScriptsAt`. */
+/** What the first frame had done when the page put the first of the app's scripts in. */
+type AppScriptsStart = { at: number; lookedUp: number; shown: number; lastShownAt: number };
+
+/** Records, as `__appScriptsStart`, when the page first puts one of the app's scripts in. */
 function recordAppScriptsStart(page: Page) {
   return page.addInitScript(() => {
     new MutationObserver((_, observer) => {
       if (!document.querySelector('script[src*="/_expo/static/js/web/"]')) return;
-      (window as unknown as { __appScriptsAt: number }).__appScriptsAt = performance.now();
       observer.disconnect();
+      // The app takes the first frame's lookups over once its scripts run: counted before.
+      const handoff = (
+        window as unknown as {
+          __startShell?: {
+            pictures: Map<string, unknown>;
+            shown: Map<string, { shownAt: number }>;
+          };
+        }
+      ).__startShell;
+      const start: AppScriptsStart = {
+        at: performance.now(),
+        lookedUp: handoff?.pictures.size ?? 0,
+        shown: handoff?.shown.size ?? 0,
+        lastShownAt: Math.max(...Array.from(handoff?.shown.values() ?? [], (p) => p.shownAt)),
+      };
+      (window as unknown as { __appScriptsStart: AppScriptsStart }).__appScriptsStart = start;
     }).observe(document, { childList: true, subtree: true });
   });
 }
@@ -339,26 +357,18 @@ test.describe('the first frame the page draws', () => {
   });
 
   test.describe("the app's scripts", () => {
-    test('run once every picture in view is shown', async ({ page }) => {
+    test('run once every picture in view is shown', async ({ page, catalogue }) => {
+      catalogue.delays.clear();
+      catalogue.failing.clear();
       await recordAppScriptsStart(page);
       await page.goto('/');
       await expect(tile(page, 0)).toBeVisible();
-      const start = await page.evaluate(() => {
-        const { pictures, shown } = (
-          window as unknown as {
-            __startShell: FirstFrameHandoff & { pictures: Map<string, unknown> };
-          }
-        ).__startShell;
-        return {
-          scriptsAt: (window as unknown as { __appScriptsAt: number }).__appScriptsAt,
-          lookedUp: pictures.size,
-          shown: shown.size,
-          lastShownAt: Math.max(...Array.from(shown.values(), (picture) => picture.shownAt)),
-        };
-      });
+      const start = await page.evaluate(
+        () => (window as unknown as { __appScriptsStart: AppScriptsStart }).__appScriptsStart,
+      );
       expect(start.lookedUp).toBeGreaterThan(0);
       expect(start.shown).toBe(start.lookedUp);
-      expect(start.scriptsAt).toBeGreaterThan(start.lastShownAt);
+      expect(start.at).toBeGreaterThan(start.lastShownAt);
     });
 
     test('run without the pictures when one is slow to come, a second after the page began', async ({
@@ -370,7 +380,7 @@ test.describe('the first frame the page draws', () => {
       await page.goto('/');
       await expect(tile(page, 1)).toBeVisible();
       const scriptsAt = await page.evaluate(
-        () => (window as unknown as { __appScriptsAt: number }).__appScriptsAt,
+        () => (window as unknown as { __appScriptsStart: AppScriptsStart }).__appScriptsStart.at,
       );
       expect(scriptsAt).toBeGreaterThanOrEqual(1000);
       // The app takes over the lookup still under way; the frame, gone, shows nothing of it.

@@ -34,7 +34,7 @@ const paintProbe = () => {
 };
 
 /** Scrolls the grid to its end and back, a step per frame, timing frames and long tasks. */
-async function scrollThroughGrid(page) {
+export async function scrollThroughGrid(page) {
   return page.evaluate(async () => {
     const grid = document.querySelector('[data-testid="wallpaper-grid"]');
     const longTasks = [];

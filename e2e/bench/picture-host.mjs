@@ -35,9 +35,10 @@ function throwawayCertificate(host) {
   return { key: readFileSync(key), cert: readFileSync(cert) };
 }
 
-export async function startPictureHost() {
+/** `body`, when given, answers every address: one large picture for the memory figures. */
+export async function startPictureHost({ body } = {}) {
   // Made before the first run, so no answer waits for an encoding.
-  makeAllPictures();
+  if (!body) makeAllPictures();
   const host = new URL(imageUrls[0]).host;
   const requests = new Map();
   const server = createServer(throwawayCertificate(host), (req, res) => {
@@ -54,7 +55,7 @@ export async function startPictureHost() {
         'Access-Control-Allow-Origin': '*',
         'Cache-Control': 'max-age=3600',
       })
-      .end(pictureFor(index));
+      .end(body ?? pictureFor(index));
   });
   await new Promise((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address();

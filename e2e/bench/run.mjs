@@ -13,6 +13,7 @@ import { startServer } from '../serve.mjs';
 
 import { compareAdFrames } from './ads.mjs';
 import { measureHome } from './home.mjs';
+import { compareMemory } from './memory.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
 import { startPictureHost } from './picture-host.mjs';
 import { measureTemplate } from './template.mjs';
@@ -140,6 +141,18 @@ try {
     `${growth < 0 ? '−' : '+'}${kb(Math.abs(growth))}`,
     '',
     'noise',
+  );
+
+  const memory = await compareMemory(site.url, 3, median);
+  row(
+    `Browser memory after scrolling the grid to its end and back (${mb(memory.pictureBytes)} pictures, 3 runs)`,
+    mb(memory.letGo),
+    '',
+    'below the next',
+  );
+  row(
+    'The same with object addresses never revoked',
+    `${mb(memory.kept)} (+${mb(memory.kept - memory.letGo)})`,
   );
 
   // These frames take a few tens of milliseconds, so a few more runs steady the ratio.

@@ -34,7 +34,6 @@ export type Displayable = { uri: string; readable: boolean };
 function adoptFromFirstFrame(url: string): Entry | undefined {
   const early = startShellHandoff?.shown.get(url);
   if (!early) return undefined;
-  startShellHandoff?.shown.delete(url);
   const entry = { uri: early.uri, holders: 0, decoded: true, blob: early.blob };
   entries.set(url, entry);
   letGo(url);
@@ -57,6 +56,8 @@ function retire(url: string): void {
   idle.delete(url);
   if (!entry) return;
   entries.delete(url);
+  // Nor is it the first frame's to hand over any more.
+  if (startShellHandoff?.shown.get(url)?.uri === entry.uri) startShellHandoff.shown.delete(url);
   const timer = setTimeout(() => {
     retiring.delete(entry.uri);
     URL.revokeObjectURL(entry.uri);
