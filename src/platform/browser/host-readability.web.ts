@@ -18,6 +18,9 @@ type Host = {
 
 const hosts = new Map<string, Host>();
 
+/** How long a failure waits to hear from the host's other downloads. */
+const WAIT_FOR_OTHERS_MS = 5000;
+
 function hostOf(url: string): Host {
   const name = new URL(url).host;
   let host = hosts.get(name);
@@ -62,7 +65,11 @@ export function trackDownload(url: string, attempt: Promise<boolean>): void {
 export async function mayRefuseReading(url: string): Promise<boolean> {
   const host = hostOf(url);
   if (host.readable) return false;
-  await Promise.race([host.answered, Promise.allSettled([...host.inFlight])]);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A stalled download would keep the tile waiting: not beyond a few seconds.
+  const patience = new Promise<void>((done) => (timer = setTimeout(done, WAIT_FOR_OTHERS_MS)));
+  await Promise.race([host.answered, Promise.allSettled([...host.inFlight]), patience]);
+  clearTimeout(timer);
   return !host.readable;
 }
 

@@ -87,6 +87,21 @@ describe('displayableFor', () => {
     expect(fetchMock.mock.calls.filter(([url]) => url === URL_A)).toHaveLength(1);
   });
 
+  it('waits no more than a few seconds for a stalled download to tell', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(async (url: string) => {
+      if (url === URL_A) throw new TypeError('Failed to fetch');
+      return new Promise<Response>(() => {});
+    });
+    void shown.displayableFor(URL_B);
+    let outcome: unknown = 'waiting';
+    void shown.displayableFor(URL_A).then((found) => (outcome = found));
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(outcome).toBe('waiting');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ uri: URL_A, readable: false });
+  });
+
   it('fails a dropped connection at once on a host that has answered before', async () => {
     await show(URL_B);
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
