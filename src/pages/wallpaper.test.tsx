@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DownloadError } from '@/platform/file-cache/download-error';
 import type { HttpResponse } from '@/platform/http/types';
+import type { ShareOffer } from '@/platform/share-sheet/types';
 import { SPEED_DIAL_MS } from '@/components/speed-dial';
 import {
   JPEG_START,
@@ -168,14 +169,14 @@ describe('Share Wallpaper and Save', () => {
   });
 
   it('asks for the interstitial only once the share request has completed', async () => {
-    const sheet = deferred();
+    const sheet = deferred<ShareOffer>();
     fakePlatform.offerFiles.mockReturnValueOnce(sheet.promise);
     await openPage();
     await choose('Share Wallpaper and Save');
     await waitFor(() => expect(fakePlatform.offerFiles).toHaveBeenCalledTimes(1));
     await wait(1000);
     expect(platformCalls).not.toContain(SHOW);
-    await act(async () => sheet.resolve());
+    await act(async () => sheet.resolve({ status: 'offered' }));
     await waitFor(() => expect(platformCalls.at(-1)).toBe(SHOW));
   });
 

@@ -9,6 +9,7 @@ import type { BannerViewProps } from '@/platform/ad-network/types';
 import type { CachedImageViewProps } from '@/platform/cached-image-view/types';
 import type { LocalFile } from '@/platform/file-cache/types';
 import type { HttpResponse } from '@/platform/http/types';
+import type { ShareOffer } from '@/platform/share-sheet/types';
 
 /** Every request that reached a faked service, in call order. */
 export const platformCalls: string[] = [];
@@ -54,9 +55,10 @@ export const fakePlatform = {
   writeWholeFile: jest.fn(async (path: string, bytes: Uint8Array): Promise<void> =>
     record(`writeWholeFile ${path} [${[...bytes].join(',')}]`),
   ),
-  offerFiles: jest.fn(async (paths: string[]): Promise<void> =>
-    record(`offerFiles ${paths.join(' ')}`),
-  ),
+  offerFiles: jest.fn(async (paths: string[]): Promise<ShareOffer> => {
+    record(`offerFiles ${paths.join(' ')}`);
+    return { status: 'offered' };
+  }),
   initialize: jest.fn(async (gameId: string, testMode: boolean): Promise<void> =>
     record(`start ${gameId} test=${testMode}`),
   ),
