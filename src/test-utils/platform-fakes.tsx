@@ -66,6 +66,22 @@ export const fakePlatform = {
   show: jest.fn(async (placement: string): Promise<void> => record(`show ${placement}`)),
 };
 
+/**
+ * The next offer ends as a browser's does after a long download: the share sheet wants one more
+ * tap. Its `finish` is recorded as "finish offer" and completes with `finished`.
+ */
+export function nextOfferNeedsATap(finished: Promise<void> = Promise.resolve()) {
+  const finish = jest.fn(() => {
+    record('finish offer');
+    return finished;
+  });
+  fakePlatform.offerFiles.mockImplementationOnce(async (paths: string[]) => {
+    record(`offerFiles ${paths.join(' ')}`);
+    return { status: 'needs a tap', finish };
+  });
+  return finish;
+}
+
 /** The ad network's requests alone, from everything recorded. */
 export const adRequests = () => platformCalls.filter((call) => /^(start|load|show) /.test(call));
 
