@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { tile, waitForTileSettled } from './fixtures/grid';
 import { expect, test, type CatalogueHost } from './fixtures/test';
 import { openActions } from './fixtures/pages';
+import { OUTLASTS_THE_TAP_MS, installShareSheet, shareSheetAnswered } from './fixtures/share-sheet';
 
 const states: [string, (page: Page, catalogue: CatalogueHost) => Promise<void>][] = [
   [
@@ -47,6 +48,21 @@ const states: [string, (page: Page, catalogue: CatalogueHost) => Promise<void>][
       await waitForTileSettled(page, 0);
       await tile(page, 0).click();
       await openActions(page);
+    },
+  ],
+  [
+    'the wallpaper page with a share waiting for one more tap',
+    async (page, catalogue) => {
+      await installShareSheet(page);
+      await page.goto('/');
+      await waitForTileSettled(page, 0);
+      await tile(page, 0).click();
+      catalogue.delays.set(0, OUTLASTS_THE_TAP_MS);
+      await openActions(page);
+      const refused = shareSheetAnswered(page, 'refused');
+      await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
+      await refused;
+      await expect(page.getByRole('button', { name: 'Share', exact: true })).toBeVisible();
     },
   ],
   [

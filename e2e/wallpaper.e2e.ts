@@ -6,6 +6,12 @@ import { pictureFor, colourOf, FRAME } from './fixtures/pictures.mjs';
 import { expectShowsEntry, isNear, pixelsOf } from './fixtures/pixels';
 import { expect, test, FAILING_INDEX, type CatalogueHost } from './fixtures/test';
 import { openActions } from './fixtures/pages';
+import {
+  OUTLASTS_THE_TAP_MS,
+  installShareSheet,
+  shareSheetAnswered,
+  sharedFiles,
+} from './fixtures/share-sheet';
 
 const picture = (page: Page) => page.getByTestId('wallpaper-picture');
 
@@ -253,5 +259,90 @@ test.describe('Share Wallpaper and Save', () => {
     await failed;
     expect(offered).toBe(false);
     expect(await readStoredFile(page, SHARE_FILE)).toBeNull();
+  });
+});
+
+test.describe('Share Wallpaper and Save through a Web Share sheet', () => {
+  const shareButton = (page: Page) => page.getByRole('button', { name: 'Share', exact: true });
+  const readyToShare = (page: Page) => page.getByText('Ready to share', { exact: true });
+
+  /** The wallpaper page of `index`, with its opening interstitial request behind it. */
+  async function openForSharing(page: Page, index: number) {
+    await installShareSheet(page);
+    await page.goto('/');
+    const opening = page.waitForEvent('console', {
+      predicate: (m) => m.text().startsWith('Ad request "show Interstitial_Android"'),
+    });
+    await openTile(page, index);
+    await opening;
+    return showRequests(page);
+  }
+
+  /** The sheet has been given `count` files in all, the last one image1.jpg holding entry `index`. */
+  async function expectSharedLast(page: Page, count: number, index: number) {
+    const files = await sharedFiles(page);
+    expect(files).toHaveLength(count);
+    expect(files[count - 1]).toMatchObject({ name: 'image1.jpg', type: 'image/jpeg' });
+    expect(Buffer.from(files[count - 1].bytes)).toEqual(pictureFor(index));
+  }
+
+  test('a download within the tap shares at once; one that outlasts it shares on one more tap, on the message, then the interstitial', async ({
+    page,
+    catalogue,
+  }) => {
+    const shows = await openForSharing(page, 10);
+    catalogue.delays.set(10, 2000);
+    await openActions(page);
+    const opened = shareSheetAnswered(page, 'opened');
+    await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
+    await opened;
+    await expectSharedLast(page, 1, 10);
+    await expect.poll(shows).toBe(1);
+    await expect(readyToShare(page)).toHaveCount(0);
+
+    catalogue.delays.set(10, OUTLASTS_THE_TAP_MS);
+    await expect(page.getByText('Set Wallpaper', { exact: true })).toHaveCount(0);
+    await openActions(page);
+    const refused = shareSheetAnswered(page, 'refused');
+    await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
+    // Nothing reaches into the page until the sheet has answered, or the tap would seem fresh.
+    await refused;
+    await expect(readyToShare(page)).toBeVisible();
+    expect(await sharedFiles(page)).toHaveLength(1);
+    expect(shows()).toBe(1);
+    const openedOnTap = shareSheetAnswered(page, 'opened');
+    await shareButton(page).click();
+    await openedOnTap;
+    await expectSharedLast(page, 2, 10);
+    await expect.poll(shows).toBe(2);
+    await expect(readyToShare(page)).toHaveCount(0);
+  });
+
+  test('two long shares in a row: each message shares its file, though the second run wrote it again', async ({
+    page,
+    catalogue,
+  }) => {
+    const shows = await openForSharing(page, 9);
+    // Longer, so that it too ends after the second tap's activation has run out; whichever run
+    // ends first has read the file before the other writes it again.
+    catalogue.delays.set(9, OUTLASTS_THE_TAP_MS + 2500);
+    await openActions(page);
+    const refused = shareSheetAnswered(page, 'refused', 2);
+    await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
+    await expect.poll(() => catalogue.requestsFor(9)).toBe(2);
+    catalogue.delays.set(9, OUTLASTS_THE_TAP_MS);
+    // Closed again, ready for the next tap.
+    await expect(page.getByText('Set Wallpaper', { exact: true })).toHaveCount(0);
+    await openActions(page);
+    await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
+    await refused;
+    for (let share = 1; share <= 2; share++) {
+      const opened = shareSheetAnswered(page, 'opened');
+      await expect(readyToShare(page)).toBeVisible();
+      await shareButton(page).click();
+      await opened;
+      await expectSharedLast(page, share, 9);
+    }
+    await expect.poll(shows).toBe(2);
   });
 });

@@ -1,5 +1,5 @@
 import { AdService } from '@/ads/ad-service';
-import type { MessageOutcome } from '@/components/use-page-messenger';
+import type { MessageAction, MessageOutcome } from '@/components/use-page-messenger';
 import { DownloadError } from '@/platform/file-cache/download-error';
 import { localFileFor } from '@/platform/file-cache';
 import { httpGet } from '@/platform/http';
@@ -10,9 +10,12 @@ import { NotAPictureError, isPicture } from '@/platform/picture-bytes';
 
 const SHARE_FILE_NAME = 'image1.jpg';
 const WALLPAPER_APPLIED = 'Wallpaper Applied';
+/** The message, and its button, for a share that needs one more tap to reach the share sheet. */
+const READY_TO_SHARE = 'Ready to share';
+const FINISH_SHARE = 'Share';
 
 /** Shows a message on the page that started a run, unless that page is gone. */
-export type Notify = (message: string) => MessageOutcome;
+export type Notify = (message: string, action?: MessageAction) => MessageOutcome;
 
 /** How a Set Wallpaper run ended when nothing failed. */
 export type SetOutcome = 'applied' | 'applied, page gone';
@@ -27,8 +30,15 @@ export async function setWallpaperRun(imageUrl: string, notify: Notify): Promise
   return 'applied';
 }
 
-/** A fresh download of the picture, written whole to the share file and offered to other apps. */
-export async function shareWallpaperRun(imageUrl: string): Promise<void> {
+/** How a Share run ended when nothing failed. */
+export type ShareOutcome = 'offered' | 'needed a tap, page gone';
+
+/**
+ * A fresh download of the picture, written whole to the share file and offered to other apps.
+ * Where the share sheet wants one more tap first (a browser, after a long download), the run
+ * waits for it on a message's button; a message that goes untapped leaves the run waiting.
+ */
+export async function shareWallpaperRun(imageUrl: string, notify: Notify): Promise<ShareOutcome> {
   const response = await httpGet(new URL(imageUrl).toString());
   // An error page is not the picture: it is neither written nor shared.
   if (!response.ok) throw new DownloadError(imageUrl, response.status);
@@ -37,6 +47,24 @@ export async function shareWallpaperRun(imageUrl: string): Promise<void> {
   const directory = await temporaryDirectory();
   const path = `${directory}/${SHARE_FILE_NAME}`;
   await writeWholeFile(path, response.body);
-  await offerFiles([path]);
+  const offer = await offerFiles([path]);
+  if (offer.status === 'needs a tap') {
+    const finished = finishOnTap(offer.finish, notify);
+    if (!finished) return 'needed a tap, page gone';
+    await finished;
+  }
   AdService.showInterstitial();
+  return 'offered';
+}
+
+/**
+ * A message whose button finishes the share within its tap, which the share sheet asks for;
+ * null when the page is gone.
+ */
+function finishOnTap(finish: () => Promise<void>, notify: Notify): Promise<void> | null {
+  let onPress = () => {};
+  const finished = new Promise<void>((resolve, reject) => {
+    onPress = () => void finish().then(resolve, reject);
+  });
+  return notify(READY_TO_SHARE, { label: FINISH_SHARE, onPress }) === 'shown' ? finished : null;
 }

@@ -3,14 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DownloadError } from '@/platform/file-cache/download-error';
 import type { HttpResponse } from '@/platform/http/types';
+import type { ShareOffer } from '@/platform/share-sheet/types';
 import { SPEED_DIAL_MS } from '@/components/speed-dial';
 import {
   JPEG_START,
   cacheFile,
   fakePlatform,
   httpResponse,
+  nextOfferNeedsATap,
   platformCalls,
   resetPlatformFakes,
+  settle,
 } from '@/test-utils/platform-fakes';
 import { deferred, renderWithTheme } from '@/test-utils/render';
 
@@ -168,14 +171,14 @@ describe('Share Wallpaper and Save', () => {
   });
 
   it('asks for the interstitial only once the share request has completed', async () => {
-    const sheet = deferred();
+    const sheet = deferred<ShareOffer>();
     fakePlatform.offerFiles.mockReturnValueOnce(sheet.promise);
     await openPage();
     await choose('Share Wallpaper and Save');
     await waitFor(() => expect(fakePlatform.offerFiles).toHaveBeenCalledTimes(1));
     await wait(1000);
     expect(platformCalls).not.toContain(SHOW);
-    await act(async () => sheet.resolve());
+    await act(async () => sheet.resolve({ status: 'offered' }));
     await waitFor(() => expect(platformCalls.at(-1)).toBe(SHOW));
   });
 
@@ -246,5 +249,83 @@ describe('Share Wallpaper and Save', () => {
     expect(fakePlatform.httpGet).toHaveBeenCalledTimes(2);
     expect(fakePlatform.writeWholeFile).toHaveBeenCalledTimes(2);
     expect(fakePlatform.offerFiles).toHaveBeenCalledTimes(2);
+  });
+
+  describe('when the share sheet wants one more tap (a browser, after a long download)', () => {
+    const shareButton = () => screen.getByRole('button', { name: 'Share' });
+
+    it('says so with a Share button, which finishes the share once; then the interstitial', async () => {
+      const sheet = deferred();
+      const finish = nextOfferNeedsATap(sheet.promise);
+      await openPage();
+      await choose('Share Wallpaper and Save');
+      await waitFor(() => expect(screen.getByText('Ready to share')).toBeOnTheScreen());
+      expect(finish).not.toHaveBeenCalled();
+      await fireEvent.press(shareButton());
+      // A second press while the bar fades out opens no second sheet.
+      await fireEvent.press(shareButton());
+      expect(finish).toHaveBeenCalledTimes(1);
+      await settle();
+      expect(platformCalls).not.toContain(SHOW);
+      await act(async () => sheet.resolve());
+      await waitFor(() => expect(platformCalls).toContain(SHOW));
+      expect(platformCalls).toEqual([
+        `httpGet ${URL_1}`,
+        'temporaryDirectory',
+        `writeWholeFile ${sharePath} ${jpegBytes}`,
+        `offerFiles ${sharePath}`,
+        'finish offer',
+        SHOW,
+      ]);
+      await wait(MESSAGE_MS);
+      expect(screen.queryByText('Ready to share')).toBeNull();
+    });
+
+    it('waits its turn behind a message already up, and only it has the button', async () => {
+      nextOfferNeedsATap();
+      await openPage();
+      await choose('Set Wallpaper');
+      await waitFor(() => expect(screen.getByText('Wallpaper Applied')).toBeOnTheScreen());
+      await choose('Share Wallpaper and Save');
+      await waitFor(() => expect(fakePlatform.offerFiles).toHaveBeenCalledTimes(1));
+      expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+      await wait(MESSAGE_MS);
+      expect(screen.queryByText('Wallpaper Applied')).toBeNull();
+      expect(screen.getByText('Ready to share')).toBeOnTheScreen();
+      await fireEvent.press(shareButton());
+      await waitFor(() => expect(platformCalls.filter((c) => c === SHOW)).toHaveLength(2));
+    });
+
+    it('a share that then fails (the sheet cancelled) goes to the log, with no interstitial', async () => {
+      const sheet = deferred();
+      const cancelled = new Error('Share canceled');
+      nextOfferNeedsATap(sheet.promise);
+      await openPage();
+      await choose('Share Wallpaper and Save');
+      await waitFor(() => expect(screen.getByText('Ready to share')).toBeOnTheScreen());
+      await fireEvent.press(shareButton());
+      await act(async () => sheet.reject(cancelled));
+      await failureLogged(cancelled);
+      expect(platformCalls).not.toContain(SHOW);
+    });
+
+    it('with its page gone, shows nothing and asks for no ad; the log says so', async () => {
+      const download = deferred<HttpResponse>();
+      fakePlatform.httpGet.mockReturnValueOnce(download.promise);
+      const finish = nextOfferNeedsATap();
+      const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+      const page = await openPage();
+      await choose('Share Wallpaper and Save');
+      await page.unmount();
+      await act(async () => download.resolve(httpResponse(200, JPEG_START)));
+      await waitFor(() =>
+        expect(info).toHaveBeenCalledWith(
+          'Share Wallpaper and Save: the share sheet needed one more tap; its page had closed, so nothing was offered',
+        ),
+      );
+      expect(finish).not.toHaveBeenCalled();
+      expect(loggedErrors).toEqual([]);
+      expect(platformCalls).not.toContain(SHOW);
+    });
   });
 });

@@ -33,8 +33,13 @@ export function WallpaperPage({ imageUrl }: Props) {
     }, logFailure('Set Wallpaper'));
   }, [imageUrl, show]);
   const onShareWallpaper = useCallback(() => {
-    shareWallpaperRun(imageUrl).catch(logFailure('Share Wallpaper and Save'));
-  }, [imageUrl]);
+    shareWallpaperRun(imageUrl, show).then((outcome) => {
+      if (outcome === 'needed a tap, page gone')
+        console.info(
+          'Share Wallpaper and Save: the share sheet needed one more tap; its page had closed, so nothing was offered',
+        );
+    }, logFailure('Share Wallpaper and Save'));
+  }, [imageUrl, show]);
 
   const actions = useMemo<SpeedDialAction[]>(
     () => [

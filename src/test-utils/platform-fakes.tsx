@@ -9,6 +9,7 @@ import type { BannerViewProps } from '@/platform/ad-network/types';
 import type { CachedImageViewProps } from '@/platform/cached-image-view/types';
 import type { LocalFile } from '@/platform/file-cache/types';
 import type { HttpResponse } from '@/platform/http/types';
+import type { ShareOffer } from '@/platform/share-sheet/types';
 
 /** Every request that reached a faked service, in call order. */
 export const platformCalls: string[] = [];
@@ -54,15 +55,32 @@ export const fakePlatform = {
   writeWholeFile: jest.fn(async (path: string, bytes: Uint8Array): Promise<void> =>
     record(`writeWholeFile ${path} [${[...bytes].join(',')}]`),
   ),
-  offerFiles: jest.fn(async (paths: string[]): Promise<void> =>
-    record(`offerFiles ${paths.join(' ')}`),
-  ),
+  offerFiles: jest.fn(async (paths: string[]): Promise<ShareOffer> => {
+    record(`offerFiles ${paths.join(' ')}`);
+    return { status: 'offered' };
+  }),
   initialize: jest.fn(async (gameId: string, testMode: boolean): Promise<void> =>
     record(`start ${gameId} test=${testMode}`),
   ),
   load: jest.fn(async (placement: string): Promise<void> => record(`load ${placement}`)),
   show: jest.fn(async (placement: string): Promise<void> => record(`show ${placement}`)),
 };
+
+/**
+ * The next offer ends as a browser's does after a long download: the share sheet wants one more
+ * tap. Its `finish` is recorded as "finish offer" and completes with `finished`.
+ */
+export function nextOfferNeedsATap(finished: Promise<void> = Promise.resolve()) {
+  const finish = jest.fn(() => {
+    record('finish offer');
+    return finished;
+  });
+  fakePlatform.offerFiles.mockImplementationOnce(async (paths: string[]) => {
+    record(`offerFiles ${paths.join(' ')}`);
+    return { status: 'needs a tap', finish };
+  });
+  return finish;
+}
 
 /** The ad network's requests alone, from everything recorded. */
 export const adRequests = () => platformCalls.filter((call) => /^(start|load|show) /.test(call));
