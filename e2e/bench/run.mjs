@@ -144,15 +144,17 @@ try {
   );
 
   const memory = await compareMemory(site.url, 3, median);
+  const grew = (v) => `${v < 0 ? '−' : '+'}${mb(Math.abs(v))}`;
+  const pictures = `${mb(memory.pictureBytes)} pictures, 3 runs`;
   row(
-    `Browser memory after scrolling the grid to its end and back (${mb(memory.pictureBytes)} pictures, 3 runs)`,
-    mb(memory.letGo),
+    `Browser's main process, growth over the grid's tour to its end and back (${pictures})`,
+    `${grew(memory.letGo.mainGrowth)}; never revoking object addresses ${grew(memory.kept.mainGrowth)}`,
     '',
-    'below the next',
+    '≪ 89 pictures',
   );
   row(
-    'The same with object addresses never revoked',
-    `${mb(memory.kept)} (+${mb(memory.kept - memory.letGo)})`,
+    "All of the browser's processes after that tour",
+    `${mb(memory.letGo.all)}; never revoking ${mb(memory.kept.all)}`,
   );
 
   // These frames take a few tens of milliseconds, so a few more runs steady the ratio.
