@@ -74,6 +74,15 @@ const rows: Row[] = [
   },
   { what: 'privacy policy: app bar', edge: 'top', render: privacy, find: backArrow },
   { what: 'about: banner', edge: 'bottom', render: about, find: banner },
+  {
+    what: 'about: end of the text',
+    edge: 'bottom',
+    render: about,
+    find: async () => {
+      const content = screen.getByTestId('about-scroll').children[0] as TestInstance;
+      return [screen.getByText(/^First Time Internet Required/), content];
+    },
+  },
   { what: 'about: app bar', edge: 'top', render: about, find: backArrow },
 ];
 
