@@ -23,6 +23,10 @@ jest.mock('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaConte
   },
 }));
 
+// The app's timers run on the test's clock, so none fires outside the test's act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('MyApp', () => {
   it('draws the home screen in its first render, clear of the bars the window starts with', async () => {
     await render(<MyApp />);

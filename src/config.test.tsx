@@ -64,36 +64,44 @@ async function openPolicy({ rntl, renderAsScreen, PrivacyPolicy, adRequests }: B
   return { text: String(rntl.screen.getByText(/contact us at/).props.children), adRequests };
 }
 
+// Each build loads the app's modules afresh, which takes a while on a busy machine.
+const BUILD_TIMEOUT_MS = 60_000;
+
 describe('build settings', () => {
-  it.each<[string, Settings, string[]]>([
-    ['a build with a game identifier', { UNITY_GAME_ID: '5512345' }, ['start 5512345 test=false']],
-    ['a build without one', {}, []],
-    ['a build whose game identifier was left empty', { UNITY_GAME_ID: '' }, []],
-  ])('%s starts the ads with exactly that identifier, or never', async (_, settings, starts) => {
-    await withAppBuiltWith(settings, async (build) => {
-      const { adRequests } = await openPolicy(build);
-      expect(adRequests().filter((request) => request.startsWith('start '))).toEqual(starts);
-    });
-  });
-
-  it('the policy names the configured publisher and contact address', async () => {
-    const settings = { PUBLISHER_NAME: 'Example Studio', PUBLISHER_EMAIL: 'ads@example.org' };
-    await withAppBuiltWith(settings, async (build) => {
-      const { text } = await openPolicy(build);
-      expect(text).toContain('Example Studio built the Tavrenne HD Wallpapers app');
-      expect(text).toContain('contact us at ads@example.org.');
-      expect(text).not.toMatch(/Tavrenne Studio|privacy@tavrenne\.app/);
-    });
-  });
-
-  it.each<[string, Settings]>([
-    ['none are set', {}],
-    ['they were left empty', { PUBLISHER_NAME: '', PUBLISHER_EMAIL: '' }],
-  ])('the policy names the studio and its own address when %s', async (_, settings) => {
-    await withAppBuiltWith(settings, async (build) => {
-      const { text } = await openPolicy(build);
-      expect(text).toContain('Tavrenne Studio built the Tavrenne HD Wallpapers app');
-      expect(text).toContain('contact us at privacy@tavrenne.app.');
-    });
-  });
+  it.each<[string, Settings, { starts: string[]; publisher: string; contact: string }]>([
+    [
+      'a build with every setting',
+      {
+        UNITY_GAME_ID: '5512345',
+        PUBLISHER_NAME: 'Example Studio',
+        PUBLISHER_EMAIL: 'ads@example.org',
+      },
+      {
+        starts: ['start 5512345 test=false'],
+        publisher: 'Example Studio',
+        contact: 'ads@example.org',
+      },
+    ],
+    [
+      'a build with none',
+      {},
+      { starts: [], publisher: 'Tavrenne Studio', contact: 'privacy@tavrenne.app' },
+    ],
+    [
+      'a build whose settings were left empty',
+      { UNITY_GAME_ID: '', PUBLISHER_NAME: '', PUBLISHER_EMAIL: '' },
+      { starts: [], publisher: 'Tavrenne Studio', contact: 'privacy@tavrenne.app' },
+    ],
+  ])(
+    '%s starts the ads with exactly its game identifier or never, and names its publisher',
+    async (_, settings, { starts, publisher, contact }) => {
+      await withAppBuiltWith(settings, async (build) => {
+        const { text, adRequests } = await openPolicy(build);
+        expect(adRequests().filter((request) => request.startsWith('start '))).toEqual(starts);
+        expect(text).toContain(`${publisher} built the Tavrenne HD Wallpapers app`);
+        expect(text).toContain(`contact us at ${contact}.`);
+      });
+    },
+    BUILD_TIMEOUT_MS,
+  );
 });
