@@ -19,6 +19,8 @@ const config: ExpoConfig = {
     package: 'com.tavrenne.wallpapers',
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
+      // The themed icon of Android 13 and later, tinted by the launcher.
+      monochromeImage: './assets/monochrome-icon.png',
       backgroundColor: THEME_COLOR,
     },
     // Setting the wallpaper; the ads need the network.

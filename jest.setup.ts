@@ -8,9 +8,12 @@ jest.mock(
 );
 
 // Screens ask for ads and tests carry no native ad part, so those warnings are expected; the ad
-// tests record them with their own spy.
+// tests record them with their own spy. React Native 0.85 deprecates InteractionManager, which the
+// drawer library still reads as it loads: that warning is the library's, not the app's.
+const expected = ['Ad request ', 'InteractionManager has been deprecated'];
 const warn = console.warn;
 console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('Ad request ')) return;
+  const [first] = args;
+  if (typeof first === 'string' && expected.some((start) => first.startsWith(start))) return;
   warn(...args);
 };

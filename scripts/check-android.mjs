@@ -2,7 +2,8 @@
 // 1. the release JavaScript bundle builds and is compiled to Hermes bytecode;
 // 2. the generated native project (prebuild in a scratch copy, never in the work tree) asks
 //    for exactly the app's permissions, links both local modules, carries the app's launcher
-//    icon and splash, and is debug-signed unless release signing settings are given;
+//    icon (with its themed layer) and splash, and is debug-signed unless release signing settings
+//    are given;
 // 3. with signing settings, release builds are signed with that key and no password is written;
 // 4. every expo-modules-core name the local modules' Kotlin uses (its imports and definition
 //    calls such as `AsyncFunction`, `Coroutine`, `runOnQueue`) is declared in the installed
@@ -235,6 +236,7 @@ function checkProject() {
   }
 
   const launcher = read(join(res, 'mipmap-anydpi-v26/ic_launcher.xml'));
+  const roundLauncher = read(join(res, 'mipmap-anydpi-v26/ic_launcher_round.xml'));
   const colors = read(join(res, 'values/colors.xml'));
   const densities = readdirSync(res).filter((dir) => /^mipmap-x*[hm]dpi$/.test(dir));
   check(
@@ -247,6 +249,14 @@ function checkProject() {
     densities.length >= 5 &&
       densities.every((dir) => existsSync(join(res, dir, 'ic_launcher_foreground.webp'))),
     `the icon's foreground is made for every density (${densities.join(', ')})`,
+  );
+  // Android 13 and later draw a themed icon from this layer; without it they show the plain one.
+  const themed = '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>';
+  check(
+    launcher.includes(themed) &&
+      roundLauncher.includes(themed) &&
+      densities.every((dir) => existsSync(join(res, dir, 'ic_launcher_monochrome.webp'))),
+    'the launcher icon has its themed layer, made for every density',
   );
   const styles = read(join(res, 'values/styles.xml'));
   check(

@@ -1,6 +1,7 @@
 // Draws the pictures that ship with the app (our own artwork, no third-party images):
 // assets/1.jpg, the drawer header, assets/happy.jpg, the about screen's picture, the
-// launcher icon and splash picture for Android, and the browser build's icons in public/icons/
+// launcher icon (with its themed layer) and splash picture for Android, and the browser build's
+// icons in public/icons/
 // (named by public/manifest.webmanifest and public/index.html).
 import { mkdirSync, writeFileSync } from 'node:fs';
 
@@ -116,6 +117,10 @@ const squareIcon = (size, scale) => (x, y) => {
 
 // Adaptive icon foreground: inside the central safe zone.
 const iconForeground = whitePaw(1.9);
+// Themed icon layer (Android 13 and later): the launcher keeps only its alpha and tints it with
+// the user's theme colours. The foreground's paw, shape for shape, so the themed icon is the same
+// mark; its own layer, so a foreground that gains colour later leaves it a plain silhouette.
+const iconMonochrome = whitePaw(1.9);
 // Legacy square icon.
 const iconWhole = squareIcon(ICON, 2.6);
 // Splash picture, shown centred on the theme colour: small enough for the circle Android 12 and
@@ -137,11 +142,12 @@ writeFileSync('assets/1.jpg', canvas(640, 320, header));
 writeFileSync('assets/happy.jpg', canvas(HAPPY_WIDTH, HAPPY_HEIGHT, happy));
 writeFileSync('assets/icon.png', paintPng(ICON, ICON, iconWhole));
 writeFileSync('assets/adaptive-icon.png', paintPng(ICON, ICON, iconForeground));
+writeFileSync('assets/monochrome-icon.png', paintPng(ICON, ICON, iconMonochrome));
 writeFileSync('assets/splash-icon.png', paintPng(ICON, ICON, splash));
 mkdirSync('public/icons', { recursive: true });
 for (const [name, size, share] of webIcons) {
   writeFileSync(`public/icons/${name}`, paintPng(size, size, webIcon(size, share)));
 }
 console.log(
-  'assets/1.jpg, happy.jpg, icon.png, adaptive-icon.png, splash-icon.png and public/icons/ written',
+  'assets/1.jpg, happy.jpg, icon.png, adaptive-icon.png, monochrome-icon.png, splash-icon.png and public/icons/ written',
 );

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdBannerView } from '@/platform/ad-network';
 
@@ -11,10 +12,12 @@ const BANNER_HEIGHT = 50;
 
 /**
  * The bottom strip of a screen: a 320 × 50 banner centred at its foot, 1 unit high until the
- * network reports it loaded. The strip itself is transparent, so the page shows through.
+ * network reports it loaded. The strip itself is transparent, so the page shows through. It
+ * spans the window between the side insets, where the page frame places it.
  */
 export function BannerFooter() {
-  const { width } = useWindowDimensions();
+  const { left, right } = useSafeAreaInsets();
+  const width = useWindowDimensions().width - left - right;
   const [loaded, setLoaded] = useState(false);
   const onLoaded = useCallback(() => setLoaded(true), []);
   return (

@@ -16,18 +16,19 @@ type Props = {
 /**
  * A page: optional app bar, a body, a floating-button place and a persistent bottom strip.
  * The page is drawn under the system bars (edge to edge), so the strip and the floating place
- * stand on the bottom inset instead of under the navigation bar.
+ * stand on the bottom inset instead of under the navigation bar, and within the side insets a
+ * turned phone has (its navigation bar or camera cutout at a side).
  */
 export function PageFrame({ appBar, children, bottomStrip, floating }: Props) {
   const theme = useTheme<AppTheme>();
-  const { bottom } = useSafeAreaInsets();
+  const { bottom, left, right } = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       {appBar}
       <View style={styles.body}>
         {children}
         {floating ? (
-          <View pointerEvents="box-none" style={[styles.floating, { bottom }]}>
+          <View pointerEvents="box-none" style={[styles.floating, { bottom, left, right }]}>
             {floating}
           </View>
         ) : null}
@@ -36,7 +37,7 @@ export function PageFrame({ appBar, children, bottomStrip, floating }: Props) {
         <View
           testID="bottom-strip"
           pointerEvents="box-none"
-          style={[styles.strip, { bottom, backgroundColor: theme.colors.bottomStrip }]}
+          style={[styles.strip, { bottom, left, right, backgroundColor: theme.colors.bottomStrip }]}
         >
           {bottomStrip}
         </View>
@@ -48,6 +49,6 @@ export function PageFrame({ appBar, children, bottomStrip, floating }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  floating: { position: 'absolute', left: 0, right: 0, top: 0 },
-  strip: { position: 'absolute', left: 0, right: 0 },
+  floating: { position: 'absolute', top: 0 },
+  strip: { position: 'absolute' },
 });

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '@/components/icon';
@@ -16,10 +16,12 @@ type Props = {
 
 /** The home screen's drawer: the header picture, then the two information screens. */
 export function HomeDrawer({ onPrivacyPolicy, onAboutUs }: Props) {
-  const { top } = useSafeAreaInsets();
+  // A turned phone may have its navigation bar or camera cutout at the left, over the drawer.
+  const { top, left } = useSafeAreaInsets();
+  const side = { paddingLeft: 16 + left };
   return (
     <ScrollView testID="drawer" contentContainerStyle={styles.list}>
-      <View style={[styles.header, { height: HEADER_HEIGHT + top, paddingTop: 16 + top }]}>
+      <View style={[styles.header, side, { height: HEADER_HEIGHT + top, paddingTop: 16 + top }]}>
         <Image
           testID="drawer-header-picture"
           source={headerPicture}
@@ -27,9 +29,9 @@ export function HomeDrawer({ onPrivacyPolicy, onAboutUs }: Props) {
           style={styles.picture}
         />
       </View>
-      <DrawerEntry icon="lock" label="Privacy Policy" onPress={onPrivacyPolicy} />
+      <DrawerEntry icon="lock" label="Privacy Policy" onPress={onPrivacyPolicy} side={side} />
       <View testID="drawer-divider" style={styles.divider} />
-      <DrawerEntry icon="star-border" label="About Us" onPress={onAboutUs} />
+      <DrawerEntry icon="star-border" label="About Us" onPress={onAboutUs} side={side} />
     </ScrollView>
   );
 }
@@ -38,10 +40,12 @@ function DrawerEntry({
   icon,
   label,
   onPress,
+  side,
 }: {
   icon: IconName;
   label: string;
   onPress: () => void;
+  side: ViewStyle;
 }) {
   return (
     <Pressable
@@ -49,7 +53,7 @@ function DrawerEntry({
       accessibilityLabel={label}
       onPress={onPress}
       android_ripple={{ color: palette.listEntry.ripple }}
-      style={styles.entry}
+      style={[styles.entry, side]}
     >
       <Icon name={icon} size={24} color={palette.listEntry.icon} />
       <Text style={styles.label}>{label}</Text>

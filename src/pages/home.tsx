@@ -37,8 +37,10 @@ export function HomePage() {
   // header picture does not hold up the first tiles.
   const buildDrawer = useAfterStart() || drawerOpen;
   useScreenAds(startWithBanner);
-  // Edge to edge: the grid ends on the navigation bar's inset, as the banner strip does.
-  const { bottom } = useSafeAreaInsets();
+  // Edge to edge: the grid ends on the navigation bar's inset, as the banner strip does, and
+  // keeps clear of a side bar or cutout when the phone is turned.
+  const { bottom, left, right } = useSafeAreaInsets();
+  const sides = { paddingLeft: BODY_INSET + left, paddingRight: BODY_INSET + right };
 
   // Every tap pushes a new page; the drawer stays as it was beneath it.
   const push = useCallback(
@@ -87,10 +89,10 @@ export function HomePage() {
           </Appbar.Header>
         }
       >
-        <View style={[styles.body, { paddingBottom: BODY_INSET + bottom }]}>
+        <View style={[styles.body, sides, { paddingBottom: BODY_INSET + bottom }]}>
           <WallpaperList
             onOpen={openWallpaper}
-            hostInset={BODY_INSET}
+            hostInsetX={sides.paddingLeft + sides.paddingRight}
             onTilesShown={takeOverFirstFrame}
           />
         </View>

@@ -1,5 +1,6 @@
 import '@/test-utils/mock-platform';
 import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { RootStack } from '@/navigation/root-stack';
@@ -73,6 +74,15 @@ const rows: Row[] = [
   },
   { what: 'privacy policy: app bar', edge: 'top', render: privacy, find: backArrow },
   { what: 'about: banner', edge: 'bottom', render: about, find: banner },
+  {
+    what: 'about: end of the text',
+    edge: 'bottom',
+    render: about,
+    find: async () => {
+      const content = screen.getByTestId('about-scroll').children[0] as TestInstance;
+      return [screen.getByText(/^First Time Internet Required/), content];
+    },
+  },
   { what: 'about: app bar', edge: 'top', render: about, find: backArrow },
 ];
 
@@ -100,6 +110,143 @@ describe('edge to edge', () => {
   ] as const)('without system bars, %s', async (_, find, gap) => {
     await wallpaper({});
     const [node] = await find();
-    expect(gapTo('bottom', node)).toBe(gap);
+    const measured = gapTo('bottom', node);
+    // Gone before the page's animation frames run outside the test's act.
+    await cleanup();
+    expect(measured).toBe(gap);
+  });
+});
+
+/**
+ * Turned sideways with three-button navigation: the navigation bar stands at the right, the
+ * camera cutout at the left, nothing above or below.
+ */
+const SIDEWAYS = { width: 915, height: 412 };
+const SIDE_BARS = { left: 32, right: 48 };
+
+type Side = 'left' | 'right';
+type SideRow = {
+  what: string;
+  render: (metrics: TestMetrics) => Promise<unknown>;
+  find: () => Promise<Partial<Record<Side, TestInstance>>>;
+};
+
+const setWallpaper = async () => {
+  await fireEvent.press(screen.getByLabelText('Open actions'));
+  await fireEvent.press(await screen.findByLabelText('Set Wallpaper'));
+};
+const bothSides = (node: TestInstance) => ({ left: node, right: node });
+
+const sideRows: SideRow[] = [
+  {
+    what: 'home: the tiles at either edge of the grid',
+    render: home,
+    find: async () => {
+      const row = (await screen.findByTestId('tile-0')).parent as TestInstance;
+      return { left: row.children[0] as TestInstance, right: row.children.at(-1) as TestInstance };
+    },
+  },
+  {
+    what: 'home: the drawer’s entries',
+    render: home,
+    find: async () => {
+      await fireEvent.press(screen.getByLabelText('Open navigation menu'));
+      // The entry's icon, at its start.
+      return { left: screen.getByLabelText('Privacy Policy').children[0] as TestInstance };
+    },
+  },
+  {
+    what: 'wallpaper page: speed dial',
+    render: wallpaper,
+    find: async () => ({ right: screen.getByLabelText('Open actions') }),
+  },
+  {
+    what: 'wallpaper page: snack bar',
+    render: wallpaper,
+    find: async () => {
+      await setWallpaper();
+      return bothSides(await screen.findByText('Wallpaper Applied'));
+    },
+  },
+  {
+    what: 'wallpaper page: banner strip',
+    render: wallpaper,
+    find: async () => bothSides(screen.getByTestId('banner-footer')),
+  },
+  {
+    what: 'privacy policy: the text',
+    render: privacy,
+    find: async () => bothSides(screen.getByText(/This policy is effective/)),
+  },
+  {
+    what: 'about: the thanks and the notice',
+    render: about,
+    find: async () => ({
+      left: screen.getByText('Thanks For Download this app.'),
+      right: screen.getByText(/^First Time Internet Required/),
+    }),
+  },
+];
+
+describe('turned sideways', () => {
+  const upright = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  beforeEach(() => {
+    const turned = { ...upright.window, ...SIDEWAYS };
+    Dimensions.set({ window: turned, screen: turned });
+  });
+  afterEach(async () => {
+    await cleanup();
+    Dimensions.set(upright);
+  });
+
+  const widest = Math.max(SIDE_BARS.left, SIDE_BARS.right);
+
+  it.each(sideRows)('$what, clear of the side bars', async ({ render, find }) => {
+    const measure = async (metrics: TestMetrics) => {
+      await render(metrics);
+      const nodes = await find();
+      const gaps = Object.fromEntries(
+        Object.entries(nodes).map(([side, node]) => [side, gapTo(side as Side, node)]),
+      );
+      await cleanup();
+      return gaps;
+    };
+    const bare = await measure({ frame: SIDEWAYS });
+    const withBars = await measure({ frame: SIDEWAYS, insets: SIDE_BARS });
+    const sides = Object.keys(bare) as Side[];
+    expect(sides.length).toBeGreaterThan(0);
+    for (const side of sides) {
+      // In by at least its own bar, and not by both bars or the wider one twice.
+      const moved = withBars[side] - bare[side];
+      expect({ side, clear: moved >= SIDE_BARS[side] && moved <= widest }).toEqual({
+        side,
+        clear: true,
+      });
+    }
+  });
+
+  it('the first row of tiles stands between the bars and fills the room there', async () => {
+    await home({ frame: SIDEWAYS, insets: SIDE_BARS });
+    const row = (await screen.findByTestId('tile-0')).parent as TestInstance;
+    const tiles = row.children as TestInstance[];
+    const width = (node: TestInstance) => StyleSheet.flatten(node.props.style).width as number;
+    const gap = StyleSheet.flatten(row.props.style).gap as number;
+    const start = gapTo('left', tiles[0]);
+    const end =
+      start + tiles.reduce((sum, tile) => sum + width(tile), 0) + (tiles.length - 1) * gap;
+    // The grid's own margins stay inside the bars; the row's end is where its right margin begins.
+    const roomEnd = SIDEWAYS.width - gapTo('right', tiles.at(-1)!);
+    expect({
+      clearOfCutout: start >= SIDE_BARS.left,
+      clearOfNavigationBar: end <= SIDEWAYS.width - SIDE_BARS.right,
+      fillsTheRoom: Math.abs(end - roomEnd) < 1e-6,
+    }).toEqual({ clearOfCutout: true, clearOfNavigationBar: true, fillsTheRoom: true });
+  });
+
+  it('the banner strip spans the room between the bars, so its banner is centred there', async () => {
+    await wallpaper({ frame: SIDEWAYS, insets: SIDE_BARS });
+    const footer = screen.getByTestId('banner-footer');
+    expect(footer).toHaveStyle({ width: SIDEWAYS.width - SIDE_BARS.left - SIDE_BARS.right });
+    expect(gapTo('left', footer)).toBe(SIDE_BARS.left);
   });
 });

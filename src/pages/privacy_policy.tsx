@@ -25,12 +25,20 @@ export function bottomInsetFor(screenHeight: number): number {
 
 export function PrivacyPolicy() {
   const { height } = useWindowDimensions();
-  // Edge to edge: the end of the text scrolls clear of the navigation bar too.
-  const { bottom } = useSafeAreaInsets();
+  // Edge to edge: the end of the text scrolls clear of the navigation bar too, and its sides
+  // clear of a side bar or cutout.
+  const { bottom, left, right } = useSafeAreaInsets();
   useScreenAds(startWithInterstitial);
   const content = useMemo(
-    () => [styles.content, { paddingBottom: bottomInsetFor(height) + bottom }],
-    [height, bottom],
+    () => [
+      styles.content,
+      {
+        paddingBottom: bottomInsetFor(height) + bottom,
+        paddingLeft: TEXT_SIDE + left,
+        paddingRight: TEXT_SIDE + right,
+      },
+    ],
+    [height, bottom, left, right],
   );
   // The text scrolls as one piece, reachable from the keyboard so the arrow keys can scroll it.
   return (
@@ -47,8 +55,10 @@ export function PrivacyPolicy() {
   );
 }
 
+const TEXT_SIDE = 10;
+
 const styles = StyleSheet.create({
-  content: { paddingLeft: 10, paddingTop: 10, paddingRight: 10 },
+  content: { paddingTop: 10 },
   textInset: { padding: 8 },
   text: { textAlign: 'justify' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-type Edge = 'top' | 'bottom';
+type Edge = 'top' | 'bottom' | 'left' | 'right';
 
 /** A view's own style; a scroll view's content also takes the scroll view's content style. */
 const styleOf = (node: TestInstance): ViewStyle => {
@@ -18,35 +18,38 @@ const num = (...values: unknown[]) => {
   return 0;
 };
 
-function translateY(style: ViewStyle) {
+function translate(style: ViewStyle, axis: 'translateX' | 'translateY') {
   const transforms = Array.isArray(style.transform) ? style.transform : [];
-  return transforms.reduce(
-    (sum: number, t) => sum + ('translateY' in t ? num(t.translateY) : 0),
-    0,
-  );
+  return transforms.reduce((sum: number, t) => sum + num((t as Record<string, unknown>)[axis]), 0);
 }
 
+const sides = {
+  top: { cap: 'Top', axis: 'Vertical', shift: 1, move: 'translateY' },
+  bottom: { cap: 'Bottom', axis: 'Vertical', shift: -1, move: 'translateY' },
+  left: { cap: 'Left', axis: 'Horizontal', shift: 1, move: 'translateX' },
+  right: { cap: 'Right', axis: 'Horizontal', shift: -1, move: 'translateX' },
+} as const;
+
 /**
- * The distance from a view's top or bottom edge to the same edge of the screen (or of
- * `within`), composed from every view between them: absolute offsets, paddings, margins and
- * vertical shifts. Views in the normal flow count as standing against that edge of their parent,
- * which holds for the edge-anchored views measured here; Jest has no layout engine of its own.
+ * The distance from a view's edge to the same edge of the screen (or of `within`), composed
+ * from every view between them: absolute offsets, paddings, margins and shifts. Views in the
+ * normal flow count as standing against that edge of their parent, which holds for the
+ * edge-anchored views measured here; Jest has no layout engine of its own.
  */
 export function gapTo(edge: Edge, node: TestInstance, within?: TestInstance): number {
-  const cap = edge === 'top' ? 'Top' : 'Bottom';
-  const shift = edge === 'top' ? 1 : -1;
+  const { cap, axis, shift, move } = sides[edge];
   let gap = 0;
   let current: TestInstance | null = node;
   while (current && current !== within) {
     const style = styleOf(current);
-    gap += num(style[`margin${cap}`], style.marginVertical, style.margin);
-    gap += shift * translateY(style);
+    gap += num(style[`margin${cap}`], style[`margin${axis}`], style.margin);
+    gap += shift * translate(style, move);
     const parent: TestInstance | null = current.parent;
     if (style.position === 'absolute') {
       gap += num(style[edge]);
     } else if (parent) {
       const outer = styleOf(parent);
-      gap += num(outer[`padding${cap}`], outer.paddingVertical, outer.padding);
+      gap += num(outer[`padding${cap}`], outer[`padding${axis}`], outer.padding);
       gap += num(outer[`border${cap}Width`], outer.borderWidth);
     }
     current = parent;

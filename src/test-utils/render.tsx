@@ -10,12 +10,16 @@ import { appTheme } from '@/theme';
 
 const paperSettings = { icon: PaperIcon };
 
-export type TestMetrics = { insets?: Partial<EdgeInsets> };
+export type TestMetrics = {
+  insets?: Partial<EdgeInsets>;
+  /** The window's size; a phone held upright, 360 × 740, unless a test turns it. */
+  frame?: { width: number; height: number };
+};
 
 /** A phone window, with the system bars' insets a test asks for (none by default). */
-function metricsFor({ insets }: TestMetrics = {}) {
+function metricsFor({ insets, frame }: TestMetrics = {}) {
   return {
-    frame: { x: 0, y: 0, width: 360, height: 740 },
+    frame: { x: 0, y: 0, width: 360, height: 740, ...frame },
     insets: { top: 0, right: 0, bottom: 0, left: 0, ...insets },
   };
 }

@@ -30,15 +30,18 @@ export function pictureSize(
 
 export function AboutUs() {
   const { width: screenWidth } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
-  const size = pictureSize(Asset.fromModule(happy), screenWidth);
+  const { bottom, left, right } = useSafeAreaInsets();
+  const size = pictureSize(Asset.fromModule(happy), screenWidth - left - right);
   return (
     <PageFrame
       bottomStrip={<BannerFooter />}
       appBar={<PushedPageAppBar title="About us" color={palette.aboutAppBar} />}
     >
       <ScrollView
-        contentContainerStyle={[styles.column, { paddingBottom: bottom }]}
+        contentContainerStyle={[
+          styles.column,
+          { paddingBottom: bottom, paddingLeft: left, paddingRight: right },
+        ]}
         testID="about-scroll"
       >
         <Text style={styles.big}>{THANKS_TEXT}</Text>

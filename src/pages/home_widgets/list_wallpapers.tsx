@@ -34,15 +34,18 @@ const noRows: number[] = [];
 type Props = {
   /** What a tap on tile `index` does; without it the tiles take taps and do nothing. */
   onOpen?: (index: number) => void;
-  /** The inset the hosting screen puts around the grid, to estimate its width before layout. */
-  hostInset?: number;
+  /**
+   * The room the hosting screen keeps free left and right of the grid, together, to estimate
+   * its width before layout.
+   */
+  hostInsetX?: number;
   /** Called before the browser paints the frame in which the first tiles stand. */
   onTilesShown?: () => void;
 };
 
-export function WallpaperList({ onOpen, hostInset = 0, onTilesShown }: Props) {
+export function WallpaperList({ onOpen, hostInsetX = 0, onTilesShown }: Props) {
   const window = useWindowDimensions();
-  const { width, onLayout } = useGridWidth(window.width - 2 * hostInset);
+  const { width, onLayout } = useGridWidth(window.width - hostInsetX);
   const layout = useMemo(() => gridLayout(width - 2 * GRID_INSET), [width]);
   const rows = useMemo(() => rowsOf(imageUrls.length, layout.columns), [layout.columns]);
   const tilesReady = useTilesAfterFirstFrame();

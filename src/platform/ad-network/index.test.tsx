@@ -11,28 +11,50 @@ jest.mock('@/config', () => ({
   buildSettings: { publisherName: 'P', publisherEmail: 'p@example.org', unityGameId: '1234567' },
 }));
 
-// The app's Unity Ads module, as Expo's module registry hands it over: its calls, and its banner
-// view, which asks for an ad as soon as it is built.
+// The app's Unity Ads module as Expo's module registry hands it over, found only under the names
+// its Kotlin definition declares: its async functions, and its one view, the banner, which asks
+// for an ad as soon as it is built. A name the JavaScript side gets wrong finds nothing, as on a
+// phone.
 jest.mock('expo-modules-core', () => {
   const actual = jest.requireActual('expo-modules-core');
+  const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const { join } = jest.requireActual<typeof import('node:path')>('node:path');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const unityAds = {
-    initialize: jest.fn(async (_gameId: string, _testMode: boolean) => {}),
-    load: jest.fn(async (_placementId: string) => {}),
-    show: jest.fn(async (_placementId: string) => {}),
-  };
+  const kotlin = readFileSync(
+    join(
+      __dirname,
+      '../../../modules/unity-ads/android/src/main/java/com/tavrenne/unityads/UnityAdsModule.kt',
+    ),
+    'utf8',
+  );
+  const declared = (call: string) =>
+    [...kotlin.matchAll(new RegExp(`\\b${call}\\((?:"(\\w+)"|(\\w+)::class)`, 'g'))].map(
+      (m) => m[1] ?? m[2],
+    );
+  const [moduleName] = declared('Name');
+  const [viewClass] = declared('View');
+  const unityAds = Object.fromEntries(
+    declared('AsyncFunction').map((name) => [name, jest.fn(async (..._args: unknown[]) => {})]),
+  );
   const Banner = (props: ComponentProps<typeof View>) => <View testID="unity-banner" {...props} />;
   return {
     ...actual,
+    mockDeclared: { unityAds, viewProps: [...declared('Prop'), ...declared('Events')] },
     requireOptionalNativeModule: (name: string) =>
-      name === 'UnityAds' ? unityAds : actual.requireOptionalNativeModule(name),
-    requireNativeViewManager: (name: string) =>
-      name === 'UnityAds' ? Banner : actual.requireNativeViewManager(name),
+      name === moduleName ? unityAds : actual.requireOptionalNativeModule(name),
+    requireNativeViewManager: (name: string, view?: string) =>
+      name === moduleName && (view === undefined || view === viewClass)
+        ? Banner
+        : actual.requireNativeViewManager(name, view),
   };
 });
 
-if (!UnityAdsNative) throw new Error('the Unity Ads module is not registered');
-const unityAds = jest.mocked(UnityAdsNative);
+const { mockDeclared } = jest.requireMock<{
+  mockDeclared: { unityAds: Record<string, jest.Mock>; viewProps: string[] };
+}>('expo-modules-core');
+const unityAds = mockDeclared.unityAds as unknown as jest.Mocked<
+  NonNullable<typeof UnityAdsNative>
+>;
 
 const nativeBanners = () =>
   screen
@@ -72,5 +94,26 @@ describe('banners on a device', () => {
     await renderWithTheme(<BannerFooter />);
     expect(nativeBanners()).toHaveLength(1);
     expect(nativeBanners()[0]).toMatchObject({ placementId: 'Banner_Android', size: [320, 50] });
+  });
+});
+
+describe('the native module on a device', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('is found, with its banner, under the names its native side declares', async () => {
+    expect(UnityAdsNative).toBe(mockDeclared.unityAds);
+    await act(async () => AdService.start());
+    await renderWithTheme(<BannerFooter />);
+    const [banner] = nativeBanners();
+    // Every property the banner is given beyond a plain view's is one the native view declares.
+    const own = Object.keys(banner).filter((key) => !['style', 'testID', 'children'].includes(key));
+    expect(own.sort()).toEqual([...mockDeclared.viewProps].sort());
+  });
+
+  it('receives the start, the loads and the show a page asks for, with test mode off', async () => {
+    await act(async () => startWithInterstitial());
+    expect(unityAds.initialize.mock.calls).toEqual([['1234567', false]]);
+    expect(unityAds.load.mock.calls).toEqual([['Interstitial_Android'], ['Banner_Android']]);
+    expect(unityAds.show.mock.calls).toEqual([['Interstitial_Android']]);
   });
 });

@@ -22,6 +22,17 @@ function nativeAnimations() {
   }));
 }
 
+/**
+ * Where a native animation stands `ms` into its run, from 0 (start) to 1 (end): the native driver
+ * steps through its frames at 60 a second.
+ */
+function progressAt({ frames }: FramesConfig, ms: number) {
+  const at = (ms * 60) / 1000;
+  const frame = Math.floor(at);
+  if (frame >= frames.length - 1) return frames[frames.length - 1];
+  return frames[frame] + (frames[frame + 1] - frames[frame]) * (at - frame);
+}
+
 async function show(props: Partial<CachedImageViewProps> = {}) {
   await render(
     <CachedImageView
@@ -91,6 +102,31 @@ describe('CachedImageView on a device', () => {
       // The placeholder goes once its fade has ended.
       await act(() => jest.runOnlyPendingTimers());
       expect(screen.queryByText('spinner')).toBeNull();
+    },
+  );
+
+  // The picture on CSS's ease-in curve over 500 ms, the placeholder on ease-out over 1000 ms (its
+  // opacity 1 - 0.378 and 1 - 0.685 at a quarter and a half). A linear fade would stand at a
+  // quarter and a half, ease-in-out at 0.13 and 0.5, and either curve swapped far off.
+  it.each`
+    layer            | ms     | opacity
+    ${'picture'}     | ${125} | ${0.094}
+    ${'picture'}     | ${250} | ${0.315}
+    ${'placeholder'} | ${250} | ${0.622}
+    ${'placeholder'} | ${500} | ${0.315}
+  `(
+    '$ms ms after a downloaded picture arrives, the $layer is at opacity $opacity',
+    async ({ layer, ms, opacity }) => {
+      await show();
+      await expoImageLoaded('view', 'none', URL_1);
+      const start = jest.mocked(NativeModules.NativeAnimatedModule.startAnimatingNode);
+      const configs: FramesConfig[] = start.mock.calls.map(
+        ([, , config]: [unknown, unknown, FramesConfig]) => config,
+      );
+      // The picture fades in from nothing, the placeholder out from full.
+      const fade = configs.find((config) => config.toValue === (layer === 'picture' ? 1 : 0))!;
+      const from = 1 - fade.toValue;
+      expect(from + (fade.toValue - from) * progressAt(fade, ms)).toBeCloseTo(opacity, 2);
     },
   );
 

@@ -1,0 +1,52 @@
+import '@/test-utils/mock-platform';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
+
+import { renderWithTheme } from '@/test-utils/render';
+
+import { RootStack } from './root-stack';
+
+/** The header each stack screen hands to the native side (react-native-screens' config view). */
+function nativeStackHeaders() {
+  const found: TestInstance[] = [];
+  const walk = (node: TestInstance | string) => {
+    if (typeof node === 'string') return;
+    if (node.type === 'RNSScreenStackHeaderConfig') found.push(node);
+    node.children.forEach(walk);
+  };
+  walk(screen.root as TestInstance);
+  return found;
+}
+
+async function fromDrawer(label: string) {
+  await fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  await fireEvent.press(within(screen.getByTestId('drawer')).getByLabelText(label));
+}
+
+// The screens' animations run on the test's clock, so none steps outside the test's act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('RootStack', () => {
+  it.each<[string, () => Promise<unknown>, () => Promise<TestInstance>]>([
+    ['the home screen', async () => {}, () => screen.findByText('Tavrenne Wallpapers')],
+    [
+      'a wallpaper page',
+      () => fireEvent.press(screen.getByLabelText('Wallpaper 1')),
+      () => screen.findByLabelText('Open actions'),
+    ],
+    ['the about screen', () => fromDrawer('About Us'), () => screen.findByText('About us')],
+    [
+      'the privacy policy',
+      () => fromDrawer('Privacy Policy'),
+      () => screen.findByText(/This policy is effective/),
+    ],
+  ])('over %s shows no bar of its own above the app’s', async (_, open, opened) => {
+    await renderWithTheme(<RootStack />);
+    await open();
+    expect(await opened()).toBeOnTheScreen();
+    const headers = nativeStackHeaders();
+    expect(headers.length).toBeGreaterThan(0);
+    expect(headers.map((header) => header.props.hidden)).toEqual(headers.map(() => true));
+  });
+});
