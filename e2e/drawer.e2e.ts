@@ -287,6 +287,35 @@ test.describe('drawer and keyboard', () => {
       expect(await tab(page)).toBe('Wallpaper 1');
     });
   }
+
+  for (const { entry, title, leave, how } of [
+    {
+      entry: 'Privacy Policy',
+      title: 'Privacy Policy',
+      leave: (page: Page) => page.keyboard.press('Enter'),
+      how: 'Enter on the back arrow',
+    },
+    {
+      entry: 'About Us',
+      title: 'About us',
+      leave: (page: Page) => page.goBack(),
+      how: 'browser back',
+    },
+  ]) {
+    test(`"${entry}" puts the focus on its page's back arrow; ${how} gives it back to the entry`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await openDrawer(page);
+      await drawerEntry(page, entry).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByText(title, { exact: true }).filter({ visible: true })).toBeVisible();
+      await expectFocusOn(page, 'Back');
+      await leave(page);
+      await expect(drawerEntry(page, 'About Us')).toBeInViewport();
+      await expectFocusOn(page, entry);
+    });
+  }
 });
 
 test.describe('information screens', () => {

@@ -1,5 +1,5 @@
 import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { SideDrawer } from '@/components/side-drawer';
 import { useAfterStart } from '@/components/use-after-start';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/platform/back-action';
+import { useFocusReturn } from '@/platform/screen-focus';
 import { handOverStartShell } from '@/platform/start-shell';
 import { palette } from '@/theme';
 
@@ -39,6 +40,9 @@ export function HomePage() {
   useScreenAds(startWithBanner);
   // Edge to edge: the grid ends on the navigation bar's inset, as the banner strip does.
   const { bottom } = useSafeAreaInsets();
+  // Back from a page, the focus goes to the tile or drawer entry that opened it.
+  const screenRoot = useRef<View>(null);
+  useFocusReturn(screenRoot);
 
   // Every tap pushes a new page; the drawer stays as it was beneath it.
   const push = useCallback(
@@ -58,7 +62,7 @@ export function HomePage() {
   }, [openWallpaper, openDrawer]);
 
   return (
-    <View style={styles.screen}>
+    <View ref={screenRoot} style={styles.screen}>
       <SideDrawer
         open={drawerOpen}
         onOpen={openDrawer}

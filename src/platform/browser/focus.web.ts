@@ -18,6 +18,11 @@ export function tabStops(root: HTMLElement): HTMLElement[] {
   );
 }
 
+/** `el` if Tab stops on it, else the first element inside it that Tab stops on. */
+export function controlAt(el: HTMLElement): HTMLElement | null {
+  return el.matches(FOCUSABLE) ? el : (tabStops(el)[0] ?? null);
+}
+
 /**
  * Focus that leaves every scroll position as it is: the screen or drawer it lands in may still
  * be sliding in, or have its own position put back.
