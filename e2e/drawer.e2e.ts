@@ -1,12 +1,27 @@
 import type { Page } from '@playwright/test';
 
+import { expectFocusOn, exposedButtons, tab } from './fixtures/focus';
+import { grid, waitForTileSettled } from './fixtures/grid';
 import { expect, test } from './fixtures/test';
 import { openDrawer } from './fixtures/pages';
+import { finger, swipe } from './fixtures/touch';
 
 const drawerEntry = (page: Page, name: string) =>
   page.getByTestId('drawer').getByRole('button', { name, exact: true });
 
 const shots = 'e2e/.output/screenshots';
+
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
+
+/** Where the drawer's right edge stands now. */
+async function drawerEdge(page: Page) {
+  const box = await page.getByTestId('drawer').boundingBox();
+  return box ? Math.round(box.x + box.width) : null;
+}
+
+async function expectDrawerShut(page: Page) {
+  await expect.poll(() => drawerEdge(page)).toBeLessThanOrEqual(0);
+}
 
 test.describe('navigation drawer', () => {
   test('lists the header, Privacy Policy, a divider and About Us, in that order', async ({
@@ -138,6 +153,169 @@ test.describe('navigation drawer', () => {
     await expect(page.getByTestId('drawer-header-picture')).not.toBeInViewport({ ratio: 1 });
     expect(await page.getByTestId('drawer').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   });
+});
+
+test.describe('drawer on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a swipe from the left edge pulls the drawer out under the finger and opens it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await waitForTileSettled(page, 0);
+    await expect(page.getByTestId('drawer')).toBeAttached();
+    // The swipe starts on the first tile.
+    const touch = await finger(page);
+    await touch.down({ x: 20, y: 200 });
+    await touch.moveTo({ x: 150, y: 206 });
+    await expect.poll(() => drawerEdge(page)).toBe(130);
+    await touch.moveTo({ x: 230, y: 210 });
+    await touch.up();
+    await expect(drawerEntry(page, 'About Us')).toBeInViewport();
+    await expect.poll(() => drawerEdge(page)).toBe(304);
+    // The tile under the finger did not open.
+    expect(new URL(page.url()).pathname).toBe('/');
+    // Opened as the menu button opens it: one back closes it.
+    await page.goBack();
+    await expectDrawerShut(page);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  for (const { from, mid, edge, where } of [
+    { from: 200, mid: 100, edge: 204, where: 'on the drawer' },
+    // Beside the drawer, the edge stays put until the finger reaches it.
+    { from: 340, mid: 250, edge: 250, where: 'beside it' },
+  ]) {
+    test(`a swipe to the left ${where} closes the open drawer, which follows the finger`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await openDrawer(page);
+      const touch = await finger(page);
+      await touch.down({ x: from, y: 400 });
+      await touch.moveTo({ x: mid, y: 396 });
+      await expect.poll(() => drawerEdge(page)).toBe(edge);
+      await touch.moveTo({ x: mid - 80, y: 392 });
+      await touch.up();
+      await expectDrawerShut(page);
+      expect(new URL(page.url()).pathname).toBe('/');
+      // The drawer's history entry went with it.
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+    });
+  }
+
+  test('vertical swipes scroll the grid; only a sideways swipe from the edge opens the drawer', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await waitForTileSettled(page, 0);
+    await expect(page.getByTestId('drawer')).toBeAttached();
+    const scrolled = () => grid(page).evaluate((el) => el.scrollTop);
+    // A swipe flings the grid on: wait until it has come to rest.
+    const atRest = async () => {
+      let last = -1;
+      await expect
+        .poll(async () => last === (last = await scrolled()), { intervals: [100] })
+        .toBe(true);
+      return last;
+    };
+    let before = 0;
+    for (const x of [180, 20]) {
+      await swipe(page, { x, y: 600 }, { x, y: 300 });
+      const now = await atRest();
+      expect(now).toBeGreaterThan(before + 100);
+      before = now;
+      await expectDrawerShut(page);
+    }
+    // Sideways from the middle of the grid: nothing moves, and the browser does not take it as
+    // a swipe back through its history.
+    await swipe(page, { x: 100, y: 400 }, { x: 300, y: 400 });
+    await expectDrawerShut(page);
+    expect(page.url()).toMatch(/:\d+\/$/);
+    expect(await scrolled()).toBe(before);
+    await swipe(page, { x: 10, y: 400 }, { x: 250, y: 400 });
+    await expect(drawerEntry(page, 'About Us')).toBeInViewport();
+    expect(await scrolled()).toBe(before);
+  });
+});
+
+test.describe('drawer and keyboard', () => {
+  test('the closed drawer takes no Tab stop and is hidden from assistive technology', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await waitForTileSettled(page, 1);
+    await expect(page.getByTestId('drawer')).toBeAttached();
+    expect(await tab(page)).toBe('Open navigation menu');
+    expect(await tab(page)).toBe('Wallpaper 1');
+    expect(await tab(page, true)).toBe('Open navigation menu');
+    expect(await tab(page, true)).toBe('body');
+    const exposed = await exposedButtons(page);
+    expect(exposed).toContain('Open navigation menu');
+    expect(exposed).not.toContain('Privacy Policy');
+    expect(exposed).not.toContain('About Us');
+  });
+
+  for (const [how, close] of [
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ['browser back', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`the open drawer keeps the focus; ${how} closes it and gives the focus back to the menu button`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await waitForTileSettled(page, 0);
+      await menuButton(page).focus();
+      await page.keyboard.press('Enter');
+      await expect(drawerEntry(page, 'About Us')).toBeInViewport();
+      await expectFocusOn(page, 'Privacy Policy');
+      // Tab and Shift+Tab go round the drawer's two entries and never reach the page behind.
+      expect(await tab(page)).toBe('About Us');
+      expect(await tab(page)).toBe('Privacy Policy');
+      expect(await tab(page, true)).toBe('About Us');
+      expect(await tab(page, true)).toBe('Privacy Policy');
+      const exposed = await exposedButtons(page);
+      expect(exposed).toContain('About Us');
+      expect(exposed).not.toContain('Wallpaper 1');
+      expect(exposed).not.toContain('Open navigation menu');
+      await close(page);
+      await expectDrawerShut(page);
+      await expectFocusOn(page, 'Open navigation menu');
+      expect(new URL(page.url()).pathname).toBe('/');
+      // Closed again, the drawer is out of the way of the keyboard.
+      expect(await tab(page)).toBe('Wallpaper 1');
+    });
+  }
+
+  for (const { entry, title, leave, how } of [
+    {
+      entry: 'Privacy Policy',
+      title: 'Privacy Policy',
+      leave: (page: Page) => page.keyboard.press('Enter'),
+      how: 'Enter on the back arrow',
+    },
+    {
+      entry: 'About Us',
+      title: 'About us',
+      leave: (page: Page) => page.goBack(),
+      how: 'browser back',
+    },
+  ]) {
+    test(`"${entry}" puts the focus on its page's back arrow; ${how} gives it back to the entry`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await openDrawer(page);
+      await drawerEntry(page, entry).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByText(title, { exact: true }).filter({ visible: true })).toBeVisible();
+      await expectFocusOn(page, 'Back');
+      await leave(page);
+      await expect(drawerEntry(page, 'About Us')).toBeInViewport();
+      await expectFocusOn(page, entry);
+    });
+  }
 });
 
 test.describe('information screens', () => {

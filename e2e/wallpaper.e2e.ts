@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { HOME_SCREEN_WALLPAPER, SHARE_FILE, readStoredFile } from './fixtures/device';
+import { expectFocusOn, tab } from './fixtures/focus';
 import { scrollGridTo, tile, waitForTileSettled, grid } from './fixtures/grid';
 import { pictureFor, colourOf, FRAME } from './fixtures/pictures.mjs';
 import { expectShowsEntry, isNear, pixelsOf } from './fixtures/pixels';
@@ -85,6 +86,26 @@ test.describe('wallpaper page', () => {
     await expect(tile(page, 14)).toBeInViewport();
     expect(await grid(page).evaluate((el) => el.scrollTop)).toBeCloseTo(1500, -1);
     await expect(page.getByRole('button', { name: 'Open actions' })).toHaveCount(0);
+  });
+
+  test('opened from the keyboard, the page has the focus on its speed dial; back gives it to the tile', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await scrollGridTo(page, 1500);
+    await waitForTileSettled(page, 14);
+    await tile(page, 14).focus();
+    await page.keyboard.press('Enter');
+    await expect(picture(page)).toBeVisible();
+    await expectFocusOn(page, 'Open actions');
+    // The keyboard goes on from there.
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Set Wallpaper', exact: true })).toBeVisible();
+    await page.goBack();
+    await expectFocusOn(page, 'Wallpaper 15');
+    await expect(tile(page, 14)).toBeInViewport();
+    expect(await grid(page).evaluate((el) => el.scrollTop)).toBeCloseTo(1500, -1);
+    expect(await tab(page)).toBe('Wallpaper 16');
   });
 
   test('the speed dial opens, ignores taps elsewhere and closes from its button', async ({

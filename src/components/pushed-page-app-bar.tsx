@@ -1,6 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
+import type { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useFocusOnArrival } from '@/platform/screen-focus';
 import { palette } from '@/theme';
 
 import { appBarButton } from './app-bar-button';
@@ -8,9 +11,17 @@ import { appBarButton } from './app-bar-button';
 /** The app bar of a page pushed over the home screen: back arrow and title, both black. */
 export function PushedPageAppBar({ title, color }: { title: string; color: string }) {
   const navigation = useNavigation();
+  // The page opens with the focus on its first control.
+  const back = useRef<View>(null);
+  useFocusOnArrival(back);
   return (
     <Appbar.Header style={{ backgroundColor: color }}>
-      <Appbar.BackAction color={palette.ink} onPress={navigation.goBack} style={appBarButton} />
+      <Appbar.BackAction
+        ref={back}
+        color={palette.ink}
+        onPress={navigation.goBack}
+        style={appBarButton}
+      />
       <Appbar.Content title={title} color={palette.ink} />
     </Appbar.Header>
   );

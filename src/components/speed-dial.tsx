@@ -1,4 +1,5 @@
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Animated, Pressable, StyleSheet, type View } from 'react-native';
 
 import { palette } from '@/theme';
 
@@ -22,6 +23,8 @@ type Props = {
   bottomSpace?: number;
   /** How far to rise above a snack bar that is showing; 0 when none is. */
   lift?: number;
+  /** The main button. */
+  ref?: Ref<View>;
 };
 
 const AnimatedMainIcon = Animated.createAnimatedComponent(Icon);
@@ -31,7 +34,7 @@ const { closed, closedIcon, open, openIcon } = palette.speedDial;
  * A floating button that opens a column of labelled actions above it. Only the main button and
  * the actions close it: taps elsewhere go through to the page, which is not dimmed.
  */
-export function SpeedDial({ icon, actions, bottomSpace = 0, lift = 0 }: Props) {
+export function SpeedDial({ icon, actions, bottomSpace = 0, lift = 0, ref }: Props) {
   const { progress, seen, span, target, shown, toggle, close } = useSpeedDialMotion(actions.length);
   const rise = useLift(lift);
   const background = progress.interpolate({ inputRange: [0, 1], outputRange: [closed, open] });
@@ -67,6 +70,7 @@ export function SpeedDial({ icon, actions, bottomSpace = 0, lift = 0 }: Props) {
           })
         : null}
       <Pressable
+        ref={ref}
         onPress={toggle}
         accessibilityRole="button"
         accessibilityLabel={target === 'open' ? 'Close actions' : 'Open actions'}

@@ -1,7 +1,6 @@
 import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,9 +10,11 @@ import { useScreenAds } from '@/ads/use-screen-ads';
 import { BannerFooter } from '@/ads/banner-footer';
 import { appBarButton } from '@/components/app-bar-button';
 import { PageFrame } from '@/components/page-frame';
+import { SideDrawer } from '@/components/side-drawer';
 import { useAfterStart } from '@/components/use-after-start';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/platform/back-action';
+import { useFocusReturn } from '@/platform/screen-focus';
 import { handOverStartShell } from '@/platform/start-shell';
 import { palette } from '@/theme';
 
@@ -41,6 +42,9 @@ export function HomePage() {
   // keeps clear of a side bar or cutout when the phone is turned.
   const { bottom, left, right } = useSafeAreaInsets();
   const sides = { paddingLeft: BODY_INSET + left, paddingRight: BODY_INSET + right };
+  // Back from a page, the focus goes to the tile or drawer entry that opened it.
+  const screenRoot = useRef<View>(null);
+  useFocusReturn(screenRoot);
 
   // Every tap pushes a new page; the drawer stays as it was beneath it.
   const push = useCallback(
@@ -60,49 +64,50 @@ export function HomePage() {
   }, [openWallpaper, openDrawer]);
 
   return (
-    <Drawer
-      open={drawerOpen}
-      onOpen={openDrawer}
-      onClose={closeDrawer}
-      drawerPosition="left"
-      drawerType="front"
-      swipeEdgeWidth={32}
-      renderDrawerContent={() =>
-        buildDrawer ? (
-          <HomeDrawer onPrivacyPolicy={openPrivacyPolicy} onAboutUs={openAboutUs} />
-        ) : null
-      }
-    >
-      <PageFrame
-        bottomStrip={<BannerFooter />}
-        appBar={
-          <Appbar.Header style={{ backgroundColor: palette.appBar }}>
-            <Appbar.Action
-              icon="menu"
-              color={palette.ink}
-              onPress={openDrawer}
-              accessibilityLabel="Open navigation menu"
-              accessibilityState={{ expanded: drawerOpen }}
-              style={appBarButton}
-            />
-            <Appbar.Content title="Tavrenne Wallpapers" color={palette.ink} />
-          </Appbar.Header>
+    <View ref={screenRoot} style={styles.screen}>
+      <SideDrawer
+        open={drawerOpen}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
+        active={!covered}
+        renderContent={() =>
+          buildDrawer ? (
+            <HomeDrawer onPrivacyPolicy={openPrivacyPolicy} onAboutUs={openAboutUs} />
+          ) : null
         }
       >
-        <View style={[styles.body, sides, { paddingBottom: BODY_INSET + bottom }]}>
-          <WallpaperList
-            onOpen={openWallpaper}
-            hostInsetX={sides.paddingLeft + sides.paddingRight}
-            onTilesShown={takeOverFirstFrame}
-          />
-        </View>
-      </PageFrame>
-    </Drawer>
+        <PageFrame
+          bottomStrip={<BannerFooter />}
+          appBar={
+            <Appbar.Header style={{ backgroundColor: palette.appBar }}>
+              <Appbar.Action
+                icon="menu"
+                color={palette.ink}
+                onPress={openDrawer}
+                accessibilityLabel="Open navigation menu"
+                accessibilityState={{ expanded: drawerOpen }}
+                style={appBarButton}
+              />
+              <Appbar.Content title="Tavrenne Wallpapers" color={palette.ink} />
+            </Appbar.Header>
+          }
+        >
+          <View style={[styles.body, sides, { paddingBottom: BODY_INSET + bottom }]}>
+            <WallpaperList
+              onOpen={openWallpaper}
+              hostInsetX={sides.paddingLeft + sides.paddingRight}
+              onTilesShown={takeOverFirstFrame}
+            />
+          </View>
+        </PageFrame>
+      </SideDrawer>
+    </View>
   );
 }
 
 const BODY_INSET = 8;
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   body: { flex: 1, padding: BODY_INSET },
 });

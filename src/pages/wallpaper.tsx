@@ -1,5 +1,5 @@
-import { useCallback, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
 import { startWithInterstitial } from '@/ads/ad-service';
 import { useScreenAds } from '@/ads/use-screen-ads';
@@ -8,6 +8,7 @@ import { PageFrame } from '@/components/page-frame';
 import { SpeedDial, type SpeedDialAction } from '@/components/speed-dial';
 import { usePageMessenger } from '@/components/use-page-messenger';
 import { CachedImageView } from '@/platform/cached-image-view';
+import { useFocusOnArrival } from '@/platform/screen-focus';
 
 import { setWallpaperRun, shareWallpaperRun } from './wallpaper-actions';
 
@@ -24,6 +25,9 @@ type Props = { imageUrl: string };
 export function WallpaperPage({ imageUrl }: Props) {
   const { show, snackbar, lift } = usePageMessenger();
   useScreenAds(startWithInterstitial);
+  // The page has no title: the keyboard starts on the speed dial.
+  const speedDial = useRef<View>(null);
+  useFocusOnArrival(speedDial);
 
   // Each tap starts its own run; nothing waits for it or stops it when the page closes.
   const onSetWallpaper = useCallback(() => {
@@ -53,7 +57,13 @@ export function WallpaperPage({ imageUrl }: Props) {
     <PageFrame
       bottomStrip={<BannerFooter />}
       floating={
-        <SpeedDial icon="add" actions={actions} bottomSpace={BELOW_SPEED_DIAL} lift={lift} />
+        <SpeedDial
+          ref={speedDial}
+          icon="add"
+          actions={actions}
+          bottomSpace={BELOW_SPEED_DIAL}
+          lift={lift}
+        />
       }
     >
       <MainBackgroundImage imageUrl={imageUrl} />

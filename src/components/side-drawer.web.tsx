@@ -1,0 +1,190 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { View, type GestureResponderEvent, type ViewStyle } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { elementOf, focusInPlace, tabStops } from '@/platform/browser/focus.web';
+
+import { SWIPE_EDGE_WIDTH, type SideDrawerComponent } from './side-drawer-types';
+
+/** How far a touch goes before it counts as a swipe or a scroll. */
+const SWIPE_SLOP = 10;
+/**
+ * A swipe let go this far from where it began, or this fast (px/ms), settles the drawer its way;
+ * a shorter, slower one puts it back (the same figures as the library's swipes on a phone).
+ */
+const SETTLE_DISTANCE = 60;
+const SETTLE_SPEED = 0.5;
+
+/** Style keys react-native-web hands to the page that React Native's types do not name. */
+type PageStyle = ViewStyle & { touchAction?: string; transition?: string };
+
+/** Where the finger came down and where it is now, while it pulls the drawer. */
+type Pull = { startX: number; x: number };
+
+/** react-native-web's responder events carry the DOM event's type; a mouse drag is no swipe. */
+function isTouch(e: GestureResponderEvent) {
+  const { type } = e.nativeEvent as { type?: unknown };
+  return typeof type === 'string' && type.startsWith('touch');
+}
+
+/**
+ * The drawer under the finger. Closed, it stands its own width left of the screen; open, it is
+ * moved right by its width (100%). Pulled from beside the open drawer, its edge waits until the
+ * finger reaches it.
+ */
+function pulledTo(open: boolean, { startX, x }: Pull): PageStyle {
+  const dx = x - startX;
+  const shift = open ? `calc(100% + ${dx}px + max(0px, ${startX}px - 100%))` : `${dx}px`;
+  return { transform: `translateX(clamp(0px, ${shift}, 100%))`, transition: 'none' };
+}
+
+/**
+ * In the browser the library's drawer neither follows swipes nor keeps the keyboard out of
+ * whichever side is not in use, so this does both: touch swipes pull it out from the left edge
+ * and push it back; the closed drawer is inert, and the open one takes the focus, keeps Tab
+ * inside it and gives the focus back on closing.
+ */
+export const SideDrawer: SideDrawerComponent = ({
+  open,
+  onOpen,
+  onClose,
+  active,
+  renderContent,
+  children,
+}) => {
+  const root = useRef<View>(null);
+  const drawerSide = useRef<View>(null);
+  const screenSide = useRef<View>(null);
+  const [pull, setPull] = useState<Pull | null>(null);
+
+  // Where the touch came down, where it is, how fast it goes sideways (px/ms), and whether it
+  // has turned out to be a scroll.
+  const track = useRef({ startX: 0, startY: 0, x: 0, t: 0, vx: 0, scroll: false });
+  const follow = (e: GestureResponderEvent) => {
+    const { pageX: x, timestamp: t } = e.nativeEvent;
+    const last = track.current;
+    const vx = t > last.t ? (x - last.x) / (t - last.t) : last.vx;
+    track.current = { ...last, x, t, vx };
+  };
+  const pullNow = () => setPull({ startX: track.current.startX, x: track.current.x });
+  const swipes = {
+    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      const { pageX, pageY, timestamp } = e.nativeEvent;
+      track.current = {
+        startX: pageX,
+        startY: pageY,
+        x: pageX,
+        t: timestamp,
+        vx: 0,
+        scroll: false,
+      };
+      return false;
+    },
+    onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      follow(e);
+      const { startX, startY, scroll } = track.current;
+      const dx = e.nativeEvent.pageX - startX;
+      const dy = e.nativeEvent.pageY - startY;
+      // One finger only: two are a pinch.
+      if (scroll || !isTouch(e) || e.nativeEvent.touches.length > 1) return false;
+      if (Math.max(Math.abs(dx), Math.abs(dy)) <= SWIPE_SLOP) return false;
+      // A touch that first goes up or down scrolls, and stays a scroll.
+      if (Math.abs(dx) <= 2 * Math.abs(dy)) {
+        track.current.scroll = true;
+        return false;
+      }
+      return open || (startX <= SWIPE_EDGE_WIDTH && dx > 0);
+    },
+    // Taking over from a tile or an entry cancels its press.
+    onResponderGrant: pullNow,
+    onResponderMove: (e: GestureResponderEvent) => {
+      follow(e);
+      pullNow();
+    },
+    onResponderTerminationRequest: () => false,
+    onResponderRelease: () => {
+      setPull(null);
+      const { startX, x, vx } = track.current;
+      const dx = x - startX;
+      const settles = Math.abs(dx) > SETTLE_DISTANCE || Math.abs(vx) > SETTLE_SPEED;
+      const toOpen = settles ? (vx !== 0 ? vx : dx) > 0 : open;
+      if (toOpen !== open) (toOpen ? onOpen : onClose)();
+    },
+    onResponderTerminate: () => setPull(null),
+  };
+
+  // Whichever side is out of use is inert: no Tab stop, nothing for a screen reader, no clicks.
+  const opener = useRef<HTMLElement | null>(null);
+  const wasOpen = useRef(false);
+  useLayoutEffect(() => {
+    const drawer = elementOf(drawerSide);
+    const screen = elementOf(screenSide);
+    const box = elementOf(root);
+    if (!drawer || !screen || !box) return;
+    const focused = document.activeElement;
+    if (open) {
+      opener.current = focused instanceof HTMLElement && focused !== document.body ? focused : null;
+      drawer.inert = false;
+      screen.inert = true;
+      const first = tabStops(drawer)[0];
+      if (first) focusInPlace(first);
+    } else {
+      // Focus left on the closing drawer (or dropped) goes back to what opened it.
+      const giveBack = wasOpen.current && (focused === document.body || box.contains(focused));
+      drawer.inert = true;
+      screen.inert = false;
+      if (giveBack && opener.current?.isConnected) focusInPlace(opener.current);
+      opener.current = null;
+    }
+    wasOpen.current = open;
+  }, [open]);
+
+  // Tab and Shift+Tab go round the open drawer's entries, and never to the page behind.
+  useEffect(() => {
+    if (!open || !active) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Tab' || e.altKey || e.ctrlKey || e.metaKey) return;
+      const drawer = elementOf(drawerSide);
+      const stops = drawer ? tabStops(drawer) : [];
+      if (stops.length === 0) return;
+      e.preventDefault();
+      const at = stops.indexOf(document.activeElement as HTMLElement);
+      const next =
+        at < 0
+          ? e.shiftKey
+            ? stops.length - 1
+            : 0
+          : (at + (e.shiftKey ? -1 : 1) + stops.length) % stops.length;
+      stops[next].focus();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, active]);
+
+  return (
+    <View ref={root} style={rootStyle} {...swipes}>
+      <Drawer
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        drawerPosition="left"
+        drawerType="front"
+        drawerStyle={pull ? pulledTo(open, pull) : undefined}
+        renderDrawerContent={() => (
+          <View ref={drawerSide} style={fill}>
+            {renderContent()}
+          </View>
+        )}
+      >
+        <View ref={screenSide} style={fill}>
+          {children}
+        </View>
+      </Drawer>
+    </View>
+  );
+};
+
+const fill: ViewStyle = { flex: 1 };
+// Sideways movement belongs to the drawer, so the browser does nothing with it (a sideways swipe
+// would otherwise go back in its history); up and down still scroll, and pinching still zooms.
+const rootStyle: PageStyle = { flex: 1, touchAction: 'pan-y pinch-zoom' };

@@ -1,0 +1,11 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/** Puts the focus on `target` as its screen opens, so the keyboard starts on the new page. */
+export type UseFocusOnArrival = (target: RefObject<View | null>) => void;
+
+/**
+ * Remembers which control inside `root` last had the focus, and gives it the focus again when
+ * the screen comes back from under a page pushed over it.
+ */
+export type UseFocusReturn = (root: RefObject<View | null>) => void;
