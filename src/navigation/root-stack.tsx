@@ -1,4 +1,4 @@
-import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
@@ -7,6 +7,7 @@ import { HomePage } from '@/pages/home';
 import { palette } from '@/theme';
 
 import { lazyScreen } from './lazy-screen';
+import { linking } from './linking';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -20,20 +21,6 @@ const PrivacyPolicyScreen = lazyScreen(
 const WallpaperScreen = lazyScreen(
   async () => (await import('@/pages/wallpaper-route')).WallpaperRoute,
 );
-
-// In the browser the stack follows the address bar, so its back button pops pages too.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    initialRouteName: 'Home',
-    screens: {
-      Home: '',
-      Wallpaper: { path: 'wallpaper/:index', parse: { index: Number } },
-      AboutUs: 'about',
-      PrivacyPolicy: 'privacy',
-    },
-  },
-};
 
 const navigationTheme = {
   ...DefaultTheme,
