@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Appbar } from 'react-native-paper';
 
+import { popPage } from '@/platform/back-action';
 import { palette } from '@/theme';
 
 import { appBarButton } from './app-bar-button';
@@ -10,7 +11,11 @@ export function PushedPageAppBar({ title, color }: { title: string; color: strin
   const navigation = useNavigation();
   return (
     <Appbar.Header style={{ backgroundColor: color }}>
-      <Appbar.BackAction color={palette.ink} onPress={navigation.goBack} style={appBarButton} />
+      <Appbar.BackAction
+        color={palette.ink}
+        onPress={() => popPage(navigation)}
+        style={appBarButton}
+      />
       <Appbar.Content title={title} color={palette.ink} />
     </Appbar.Header>
   );

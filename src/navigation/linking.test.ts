@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { linking } from './linking';
+import { homeAddress, linking, openPageAction } from './linking';
 
 /** The screen on top for an address, as the navigation reads it from the address bar. */
 function opened(address: string) {
@@ -27,5 +27,15 @@ describe('addresses', () => {
     ['/nowhere', 'home screen, as for an unknown route'],
   ])('%s opens %s', (address, screen) => {
     expect(opened(address)).toBe(screen);
+  });
+
+  it('a page is opened over the home screen, whose own address opens none', () => {
+    expect(openPageAction('/wallpaper/12')).toMatchObject({
+      type: 'NAVIGATE',
+      payload: { name: 'Wallpaper', params: { index: 12 } },
+    });
+    expect(openPageAction(homeAddress)).toBeUndefined();
+    expect(openPageAction('/wallpaper/89')).toBeUndefined();
+    expect(homeAddress).toBe('/');
   });
 });

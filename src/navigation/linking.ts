@@ -1,4 +1,9 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import {
+  getActionFromState,
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
 
 import { pictureAt } from '@/pages/home_widgets/list_wallpapers';
 
@@ -43,3 +48,14 @@ export const linking: LinkingOptions<RootStackParamList> = {
   config,
   getStateFromPath: stateFromPath,
 };
+
+/** The home screen's own address. */
+export const homeAddress = getPathFromState({ routes: [{ name: 'Home' }] }, config);
+
+/** What opens the page `address` names over the home screen; none when it names no page. */
+export function openPageAction(address: string) {
+  const state = stateFromPath(address, config);
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  if (!state || !route || route.name === 'Home') return undefined;
+  return getActionFromState(state, config);
+}
