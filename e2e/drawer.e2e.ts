@@ -122,16 +122,16 @@ test.describe('navigation drawer', () => {
       'its back arrow',
       (page: Page) => page.getByRole('button', { name: /back/i }).filter({ visible: true }).click(),
     ],
+    // One press pops the page and leaves the drawer beneath as it was.
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
   ] as const) {
-    test(`a page over the open drawer: Escape leaves the drawer, ${how} returns to it open`, async ({
-      page,
-    }) => {
+    test(`a page over the open drawer: ${how} returns to it open`, async ({ page }) => {
       await page.goto('/');
       await openDrawer(page);
       await drawerEntry(page, 'About Us').click();
       await expect(page).toHaveURL(/\/about$/);
-      await page.keyboard.press('Escape');
       await leave(page);
+      await expect(page).toHaveURL(/\/#open$/);
       await expect(drawerEntry(page, 'About Us')).toBeInViewport();
       await page.goBack();
       await expect(drawerEntry(page, 'About Us')).not.toBeInViewport();

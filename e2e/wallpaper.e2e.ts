@@ -134,12 +134,20 @@ test.describe('wallpaper page', () => {
     );
   });
 
-  test('an address outside the catalogue opens nothing', async ({ page }) => {
-    await page.goto('/wallpaper/500');
-    await expect(page.getByRole('button', { name: 'Open actions' })).toHaveCount(0);
-    await page.goto('/wallpaper/abc');
-    await expect(page.getByRole('button', { name: 'Open actions' })).toHaveCount(0);
-  });
+  for (const address of ['/wallpaper/89', '/wallpaper/999', '/wallpaper/abc', '/wallpaper/-1']) {
+    test(`${address}, of no catalogue picture, is an unknown route: the home screen at /`, async ({
+      page,
+    }) => {
+      await page.goto(address);
+      await expect(page.getByText('Tavrenne Wallpapers', { exact: true })).toBeVisible();
+      await expect(page).toHaveURL((url) => url.pathname === '/' && url.hash === '');
+      await expect(page.getByRole('button', { name: 'Open actions' })).toHaveCount(0);
+      await waitForTileSettled(page, 0);
+      // Nothing was left beneath: back leaves the app.
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+    });
+  }
 });
 
 test.describe('Set Wallpaper', () => {

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import type { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { popPage } from '@/platform/back-action';
 import { useFocusOnArrival } from '@/platform/screen-focus';
 import { palette } from '@/theme';
 
@@ -19,7 +20,7 @@ export function PushedPageAppBar({ title, color }: { title: string; color: strin
       <Appbar.BackAction
         ref={back}
         color={palette.ink}
-        onPress={navigation.goBack}
+        onPress={() => popPage(navigation)}
         style={appBarButton}
       />
       <Appbar.Content title={title} color={palette.ink} />

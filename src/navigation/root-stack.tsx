@@ -1,12 +1,18 @@
-import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  DefaultTheme,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useAfterStart } from '@/components/use-after-start';
 import { HomePage } from '@/pages/home';
+import { takeOpeningPage, usePageBackKey } from '@/platform/back-action';
 import { palette } from '@/theme';
 
 import { lazyScreen } from './lazy-screen';
+import { homeAddress, linking, openPageAction } from './linking';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -20,20 +26,6 @@ const PrivacyPolicyScreen = lazyScreen(
 const WallpaperScreen = lazyScreen(
   async () => (await import('@/pages/wallpaper-route')).WallpaperRoute,
 );
-
-// In the browser the stack follows the address bar, so its back button pops pages too.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    initialRouteName: 'Home',
-    screens: {
-      Home: '',
-      Wallpaper: { path: 'wallpaper/:index', parse: { index: Number } },
-      AboutUs: 'about',
-      PrivacyPolicy: 'privacy',
-    },
-  },
-};
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -49,8 +41,21 @@ export function RootStack() {
     for (const screen of [WallpaperScreen, PrivacyPolicyScreen, AboutUsScreen])
       void screen.preload();
   }, [settled]);
+  // A page opened by its address is pushed over the home screen as it stands, as if a tap had
+  // opened it, so the history holds the home screen's entry beneath the page's. This effect runs
+  // after the container's own, once the linking has recorded the home screen's entry.
+  const navigation = useNavigationContainerRef();
+  const [openingPage] = useState(() =>
+    takeOpeningPage(homeAddress, (address) => openPageAction(address) !== undefined),
+  );
+  useEffect(() => {
+    const action = openingPage === null ? undefined : openPageAction(openingPage);
+    if (action) navigation.dispatch(action);
+  }, [navigation, openingPage]);
+  usePageBackKey(navigation);
   return (
     <NavigationContainer
+      ref={navigation}
       linking={linking}
       theme={navigationTheme}
       documentTitle={{ enabled: false }}

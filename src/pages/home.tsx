@@ -33,7 +33,7 @@ export function HomePage() {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   // While a page covers the home screen, back belongs to that page; the drawer stays as it was.
   const covered = !useIsFocused();
-  useBackAction(drawerOpen && !covered, closeDrawer);
+  useBackAction(drawerOpen && !covered, closeDrawer, openDrawer);
   // The closed drawer is built once the grid is under way (or at once when opened), so its
   // header picture does not hold up the first tiles.
   const buildDrawer = useAfterStart() || drawerOpen;

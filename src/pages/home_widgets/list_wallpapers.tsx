@@ -28,6 +28,11 @@ import { gridLayout, rowsOf, type GridLayout } from './grid-layout';
 /** The built-in catalogue, in ascending order of the pictures' file names. */
 export const imageUrls: readonly string[] = Object.freeze(catalogue);
 
+/** The picture at a catalogue position; none for any other number. */
+export function pictureAt(index: number): string | undefined {
+  return Number.isInteger(index) ? imageUrls[index] : undefined;
+}
+
 const GRID_INSET = 4;
 const noRows: number[] = [];
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { UseBackAction } from './types';
+import type { PopPage, TakeOpeningPage, UseBackAction, UsePageBackKey } from './types';
 
 /** Android runs the newest listener first; an inactive screen holds none, so back goes on. */
 export const useBackAction: UseBackAction = (active, handler) => {
@@ -18,3 +18,11 @@ export const useBackAction: UseBackAction = (active, handler) => {
     return () => subscription.remove();
   }, [active]);
 };
+
+export const popPage: PopPage = (navigation) => navigation.goBack();
+
+/** The stack takes the back button itself; a device has no Escape to stand in for it. */
+export const usePageBackKey: UsePageBackKey = () => {};
+
+/** A device opens at the home screen. */
+export const takeOpeningPage: TakeOpeningPage = () => null;

@@ -1,6 +1,7 @@
+import { useRoutePath } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import type { UseBackAction } from './types';
+import type { PopPage, TakeOpeningPage, UseBackAction, UsePageBackKey } from './types';
 
 /**
  * The history entry that stands for an open back action (the open drawer): the same address
@@ -10,6 +11,21 @@ import type { UseBackAction } from './types';
 const MARK = '#open';
 
 const ownEntryIsCurrent = () => window.location.hash === MARK;
+
+// Whether the history has moved since the page loaded: a screen that finds its open entry
+// current as it mounts came back to it if so, and was reloaded there if not.
+let traversed = false;
+// A page's back already asked for and not yet landed.
+let popping = false;
+// First of all the listeners, so nothing stops it.
+window.addEventListener(
+  'popstate',
+  () => {
+    traversed = true;
+    popping = false;
+  },
+  true,
+);
 
 /** Runs before the navigation's own listener, so it never sees a popstate meant for us. */
 function takeNextPopState(onTaken: () => void) {
@@ -27,25 +43,40 @@ function takeNextPopState(onTaken: () => void) {
  * hardware key. While `active`, an extra history entry sits on top, so back consumes it and
  * runs `handler` instead of leaving the page. Ending the state another way (a tap, a swipe,
  * Escape) takes that entry out again, so none is left behind; a page pushed on top keeps it
- * beneath, and coming back finds it current again.
+ * beneath, and coming back finds it current again. Coming back to it with the state ended
+ * (forward, or after a reload) opens it again.
  */
-export const useBackAction: UseBackAction = (active, handler) => {
-  const latest = useRef(handler);
+export const useBackAction: UseBackAction = (active, handler, reopen) => {
+  const latest = useRef({ handler, reopen });
   useEffect(() => {
-    latest.current = handler;
+    latest.current = { handler, reopen };
   });
-  // The screen's own address: elsewhere, the navigation is still on its way back to it.
-  const home = useRef(window.location.pathname);
+  // The screen's own address, whatever address it mounted at: elsewhere, the navigation is
+  // still on its way back to it.
+  const home = useRoutePath() ?? '/';
   const activeAtMount = useRef(active);
 
-  // A reload keeps the address of an open state that is no longer open: drop its mark, so the
-  // next opening pushes an entry of its own.
   useEffect(() => {
-    if (!activeAtMount.current && ownEntryIsCurrent()) {
-      const { pathname, search } = window.location;
-      window.history.replaceState(window.history.state, '', pathname + search);
+    if (activeAtMount.current || !ownEntryIsCurrent()) return;
+    if (traversed) {
+      // Back or forward to the entry of an open state, onto a screen built afresh.
+      latest.current.reopen();
+      return;
     }
+    // A reload keeps the address of an open state that is no longer open: drop its mark, so the
+    // next opening pushes an entry of its own.
+    const { pathname, search } = window.location;
+    window.history.replaceState(window.history.state, '', pathname + search);
   }, []);
+
+  useEffect(() => {
+    if (active) return;
+    const onPop = () => {
+      if (ownEntryIsCurrent() && window.location.pathname === home) latest.current.reopen();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [active, home]);
 
   useEffect(() => {
     if (!active) return;
@@ -53,12 +84,12 @@ export const useBackAction: UseBackAction = (active, handler) => {
     let cancelled = false;
     let release = () => {};
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') latest.current();
+      if (e.key === 'Escape') latest.current.handler();
     };
     const arm = () => {
       if (cancelled) return;
       if (!ownEntryIsCurrent()) {
-        if (window.location.pathname !== home.current) {
+        if (window.location.pathname !== home) {
           // Coming back from a covering page: wait until its entry has been left.
           window.addEventListener('popstate', arm, { once: true });
           release = () => window.removeEventListener('popstate', arm);
@@ -68,7 +99,7 @@ export const useBackAction: UseBackAction = (active, handler) => {
       }
       release = takeNextPopState(() => {
         consumed = true;
-        latest.current();
+        latest.current.handler();
       });
     };
     arm();
@@ -86,5 +117,34 @@ export const useBackAction: UseBackAction = (active, handler) => {
         window.history.back();
       }, 0);
     };
-  }, [active]);
+  }, [active, home]);
+};
+
+/** A page is always over the home screen's entry (see `takeOpeningPage`), so back lands there. */
+export const popPage: PopPage = () => {
+  // One back a page: a second press before the first has landed would go past the home screen.
+  if (popping) return;
+  popping = true;
+  window.history.back();
+};
+
+export const usePageBackKey: UsePageBackKey = (navigation) => {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      // A held key repeats: one page a press.
+      if (e.key === 'Escape' && !e.repeat && navigation.canGoBack()) popPage(navigation);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [navigation]);
+};
+
+export const takeOpeningPage: TakeOpeningPage = (home, isPage) => {
+  // An entry the app has written before (a reload) has the home screen's beneath it already.
+  if (window.history.state !== null) return null;
+  const { pathname, search } = window.location;
+  const address = pathname + search;
+  if (!isPage(address)) return null;
+  window.history.replaceState(null, '', home);
+  return address;
 };

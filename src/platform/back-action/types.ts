@@ -1,5 +1,28 @@
 /**
  * While `active`, the system back action runs `handler` instead of leaving the page. A screen
  * passes `active` false while another page covers it, so back then pops that page instead.
+ * `reopen` runs when the browser's history comes back to the open state's entry while the state
+ * is not open (forward to it, or back to it after a reload), so the screen shows what its address
+ * says.
  */
-export type UseBackAction = (active: boolean, handler: () => void) => void;
+export type UseBackAction = (active: boolean, handler: () => void, reopen: () => void) => void;
+
+type StackNavigation = { canGoBack: () => boolean; goBack: () => void };
+
+/**
+ * Pops the page on top of the stack as the system back action does. In the browser that is the
+ * back button itself, so the history and its address stay in step with the stack.
+ */
+export type PopPage = (navigation: Pick<StackNavigation, 'goBack'>) => void;
+
+/** In the browser Escape is the back button on every page over the home screen. */
+export type UsePageBackKey = (navigation: StackNavigation) => void;
+
+/**
+ * A fresh page opened at the address of a page over the home screen (`isPage`), in the
+ * browser: its history entry becomes the home screen's (`home`), and the address is returned
+ * for the app to push above it, so back from that page returns to the home screen. None on a
+ * device, for any other address, or on an entry the app has written before (a reload), which
+ * has its entries beneath already.
+ */
+export type TakeOpeningPage = (home: string, isPage: (address: string) => boolean) => string | null;
