@@ -1,5 +1,7 @@
-// Component tests run twice: under the default native preset and under Android, which the app
-// ships for. Android's own module resolution (`.android.tsx`, `Platform.OS`) is only seen there.
+// Each suite runs once. Screens, components and the native platform siblings run under Android,
+// which the app ships for, so Android's module resolution (`.android.tsx`, `Platform.OS`) is the
+// one they meet. Suites that need no platform of their own (the browser siblings' units, the
+// layout and address rules, the build's configuration) run under the default preset.
 const shared = {
   setupFiles: ['./jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
@@ -9,11 +11,28 @@ const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
+/** The native siblings' own tests: `src/platform/<capability>/index.test.ts(x)`. */
+const NATIVE_SIBLINGS = '<rootDir>/src/platform/*/index.test.ts';
+
 module.exports = {
   testTimeout: 15000,
   reporters: [['default', { summaryThreshold: 0 }]],
   projects: [
-    { ...shared, displayName: 'native', preset: 'jest-expo' },
-    { ...shared, displayName: 'android', preset: 'jest-expo/android' },
+    {
+      ...shared,
+      displayName: 'shared',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/**/*.test.ts'],
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        '/src/platform/[^/]+/index\\.test\\.ts$',
+      ],
+    },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/**/*.test.tsx', NATIVE_SIBLINGS],
+    },
   ],
 };
