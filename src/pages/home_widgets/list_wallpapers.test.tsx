@@ -12,7 +12,13 @@ const mockFailing = new Set<string>();
 jest.mock('@/platform/cached-image-view', () => ({
   CachedImageView: (props: CachedImageViewProps) => {
     shown.push(props);
-    if (mockFailing.has(props.url)) return props.error?.() ?? null;
+    const { useEffect } = jest.requireActual<typeof import('react')>('react');
+    const failing = mockFailing.has(props.url);
+    const { onErrorShown } = props;
+    useEffect(() => {
+      if (failing) onErrorShown?.(true);
+    }, [failing, onErrorShown]);
+    if (failing) return props.error?.() ?? null;
     const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
     return <RNText testID="picture">{props.url}</RNText>;
   },
@@ -81,12 +87,13 @@ describe('WallpaperList', () => {
     expect(onOpen).toHaveBeenCalledWith(3);
   });
 
-  it('a tile that shows its error view still reports its tap', async () => {
+  it('a tile that shows its error view says so in its name and still reports its tap', async () => {
     mockFailing.add(imageUrls[1]);
     const onOpen = jest.fn();
     await renderAsScreen(<WallpaperList onOpen={onOpen} />);
-    const tile = screen.getByLabelText('Wallpaper 2');
+    const tile = screen.getByLabelText('Wallpaper 2, Check Internet Connection');
     expect(within(tile).getByText('Check Internet Connection')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Wallpaper 1')).toBeOnTheScreen();
     await fireEvent.press(tile);
     expect(onOpen).toHaveBeenCalledWith(1);
   });

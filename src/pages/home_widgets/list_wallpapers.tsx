@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -29,6 +29,7 @@ import { gridLayout, rowsOf, type GridLayout } from './grid-layout';
 export const imageUrls: readonly string[] = Object.freeze(catalogue);
 
 const GRID_INSET = 4;
+const NO_PICTURE = 'Check Internet Connection';
 const noRows: number[] = [];
 
 type Props = {
@@ -117,11 +118,14 @@ type TileProps = { index: number; width: number; height: number; onOpen?: (index
 
 const WallpaperTile = memo(function WallpaperTile({ index, width, height, onOpen }: TileProps) {
   const onPress = useCallback(() => onOpen?.(index), [onOpen, index]);
+  // A tile's name says what it shows: a screen reader hears the error view too.
+  const [failed, setFailed] = useState(false);
+  const name = `Wallpaper ${index + 1}`;
   return (
     <Pressable
       testID={`tile-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={`Wallpaper ${index + 1}`}
+      accessibilityLabel={failed ? `${name}, ${NO_PICTURE}` : name}
       onPress={onPress}
       style={[styles.tile, { width, height }]}
     >
@@ -131,6 +135,7 @@ const WallpaperTile = memo(function WallpaperTile({ index, width, height, onOpen
         style={styles.picture}
         placeholder={renderSpinner}
         error={renderErrorView}
+        onErrorShown={setFailed}
       />
     </Pressable>
   );
@@ -144,7 +149,7 @@ function renderErrorView() {
   return (
     <View style={styles.errorView}>
       <Icon name="signal-wifi-connected-no-internet-4" size={50} />
-      <Text style={styles.errorText}>Check Internet Connection</Text>
+      <Text style={styles.errorText}>{NO_PICTURE}</Text>
     </View>
   );
 }
