@@ -309,11 +309,12 @@ test.describe('wallpaper page', () => {
     ] as const;
     const tops = [];
     for (const [label, code] of entries) {
-      const button = page.getByRole('button', { name: `${label} button` });
-      await expect(button).toBeVisible();
+      // One control: the label card, then the small round button.
+      const entry = page.getByRole('button', { name: label, exact: true });
+      await expect(entry).toBeVisible();
+      const [card, button] = [0, 1].map((i) => entry.locator(':scope > div').nth(i));
       expect(await backgroundOf(button)).toBe('rgb(76, 175, 80)');
       expect(await glyphIn(button)).toEqual({ code, colour: BLACK });
-      const card = page.getByRole('button', { name: label, exact: true });
       expect(await backgroundOf(card)).toBe('rgb(255, 255, 255)');
       await expect(card).not.toHaveCSS('box-shadow', 'none');
       const cardBox = await box(card);

@@ -1,4 +1,4 @@
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme';
 
@@ -45,8 +45,19 @@ export function SpeedDial({ icon, actions, bottomSpace = 0, lift = 0 }: Props) {
       pointerEvents="box-none"
       style={[styles.place, { paddingBottom: 16 + bottomSpace, transform: [{ translateY: rise }] }]}
     >
-      {shown
-        ? actions.map((action, i) => {
+      <Pressable
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityLabel={target === 'open' ? 'Close actions' : 'Open actions'}
+        accessibilityState={{ expanded: target === 'open' }}
+      >
+        <Animated.View style={[styles.main, { backgroundColor: background }]}>
+          <AnimatedMainIcon name={icon} size={24} color={iconColour} />
+        </Animated.View>
+      </Pressable>
+      {shown ? (
+        <View pointerEvents="box-none" style={styles.entries}>
+          {actions.map((action, i) => {
             // The lowest entry appears in the first part of the opening, the one above it next.
             const slot = actions.length - 1 - i;
             return (
@@ -64,24 +75,24 @@ export function SpeedDial({ icon, actions, bottomSpace = 0, lift = 0 }: Props) {
                 }}
               />
             );
-          })
-        : null}
-      <Pressable
-        onPress={toggle}
-        accessibilityRole="button"
-        accessibilityLabel={target === 'open' ? 'Close actions' : 'Open actions'}
-        accessibilityState={{ expanded: target === 'open' }}
-      >
-        <Animated.View style={[styles.main, { backgroundColor: background }]}>
-          <AnimatedMainIcon name={icon} size={24} color={iconColour} />
-        </Animated.View>
-      </Pressable>
+          })}
+        </View>
+      ) : null}
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', right: 16, bottom: 0, alignItems: 'flex-end' },
+  // Laid out bottom up: the main button comes first in the page's order, for the keyboard and
+  // screen readers to meet before the entries drawn above it.
+  place: {
+    position: 'absolute',
+    right: 16,
+    bottom: 0,
+    flexDirection: 'column-reverse',
+    alignItems: 'flex-end',
+  },
+  entries: { alignItems: 'flex-end' },
   main: {
     width: 56,
     height: 56,
