@@ -2,6 +2,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme';
 
+import { useFocusRing } from './focus-ring';
 import { Icon, type IconName } from './icon';
 
 type Props = {
@@ -24,6 +25,7 @@ type Props = {
 export function SpeedDialEntry({ icon, label, progress, from, to, visible, onChoose }: Props) {
   const inputRange = [from, to];
   const shown = progress.interpolate({ inputRange, outputRange: [0, 1], extrapolate: 'clamp' });
+  const { ring, ...focusHandlers } = useFocusRing();
   return (
     <Animated.View
       pointerEvents={visible ? 'box-none' : 'none'}
@@ -35,7 +37,8 @@ export function SpeedDialEntry({ icon, label, progress, from, to, visible, onCho
         accessibilityRole="button"
         accessibilityLabel={label}
         tabIndex={visible ? 0 : -1}
-        style={styles.choice}
+        {...focusHandlers}
+        style={[styles.choice, ring]}
       >
         <View style={styles.label}>
           <Text>{label}</Text>

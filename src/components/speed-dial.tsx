@@ -2,6 +2,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme';
 
+import { useFocusRing } from './focus-ring';
 import { Icon, type IconName } from './icon';
 import { SpeedDialEntry } from './speed-dial-entry';
 import { useLift, useSpeedDialMotion } from './use-speed-dial-motion';
@@ -34,6 +35,7 @@ const { closed, closedIcon, open, openIcon } = palette.speedDial;
 export function SpeedDial({ icon, actions, bottomSpace = 0, lift = 0 }: Props) {
   const { progress, seen, span, target, shown, toggle, close } = useSpeedDialMotion(actions.length);
   const rise = useLift(lift);
+  const { ring, ...focusHandlers } = useFocusRing();
   const background = progress.interpolate({ inputRange: [0, 1], outputRange: [closed, open] });
   const iconColour = progress.interpolate({
     inputRange: [0, 1],
@@ -50,6 +52,8 @@ export function SpeedDial({ icon, actions, bottomSpace = 0, lift = 0 }: Props) {
         accessibilityRole="button"
         accessibilityLabel={target === 'open' ? 'Close actions' : 'Open actions'}
         accessibilityState={{ expanded: target === 'open' }}
+        {...focusHandlers}
+        style={[styles.mainPlace, ring]}
       >
         <Animated.View style={[styles.main, { backgroundColor: background }]}>
           <AnimatedMainIcon name={icon} size={24} color={iconColour} />
@@ -93,6 +97,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   entries: { alignItems: 'flex-end' },
+  mainPlace: { borderRadius: 28 },
   main: {
     width: 56,
     height: 56,

@@ -10,6 +10,7 @@ import { BANNER_PLACEMENT } from '@/ads/placements';
 import { useScreenAds } from '@/ads/use-screen-ads';
 import { BannerFooter } from '@/ads/banner-footer';
 import { appBarButton } from '@/components/app-bar-button';
+import { useFocusRing } from '@/components/focus-ring';
 import { PageFrame } from '@/components/page-frame';
 import { useAfterStart } from '@/components/use-after-start';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -39,6 +40,7 @@ export function HomePage() {
   useScreenAds(startWithBanner);
   // Edge to edge: the grid ends on the navigation bar's inset, as the banner strip does.
   const { bottom } = useSafeAreaInsets();
+  const { ring: menuRing, ...menuFocus } = useFocusRing();
 
   // Every tap pushes a new page; the drawer stays as it was beneath it.
   const push = useCallback(
@@ -81,7 +83,8 @@ export function HomePage() {
               onPress={openDrawer}
               accessibilityLabel="Open navigation menu"
               accessibilityState={{ expanded: drawerOpen }}
-              style={appBarButton}
+              {...menuFocus}
+              style={[appBarButton, menuRing]}
             />
             <Appbar.Content title="Tavrenne Wallpapers" color={palette.ink} />
           </Appbar.Header>

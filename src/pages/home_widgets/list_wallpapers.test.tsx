@@ -1,7 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { CachedImageViewProps } from '@/platform/cached-image-view/types';
 import { renderAsScreen } from '@/test-utils/render';
+import { palette } from '@/theme';
 
 import { WallpaperList, imageUrls } from './list_wallpapers';
 
@@ -96,5 +98,19 @@ describe('WallpaperList', () => {
     expect(screen.getByLabelText('Wallpaper 1')).toBeOnTheScreen();
     await fireEvent.press(tile);
     expect(onOpen).toHaveBeenCalledWith(1);
+  });
+
+  it('a tile with the focus draws a ring 2 wide or more outside its border, until it loses it', async () => {
+    await renderAsScreen(<WallpaperList />);
+    const tile = () => screen.getByLabelText('Wallpaper 3');
+    const look = () => StyleSheet.flatten(tile().props.style);
+    expect(look().outlineStyle).toBeUndefined();
+    await fireEvent(tile(), 'focus');
+    expect(look()).toMatchObject({ outlineStyle: 'solid', outlineColor: palette.focusRing.ring });
+    expect(look().outlineWidth).toBeGreaterThanOrEqual(2);
+    // Clear of the tile's own black border.
+    expect(look().outlineOffset).toBeGreaterThan(0);
+    await fireEvent(tile(), 'blur');
+    expect(look().outlineStyle).toBeUndefined();
   });
 });

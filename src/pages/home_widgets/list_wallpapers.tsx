@@ -9,6 +9,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import { useFocusRing } from '@/components/focus-ring';
 import { Icon } from '@/components/icon';
 import { CachedImageView } from '@/platform/cached-image-view';
 import { listWindowing, useScrollRestoreOnFocus } from '@/platform/list-windowing';
@@ -118,6 +119,7 @@ type TileProps = { index: number; width: number; height: number; onOpen?: (index
 
 const WallpaperTile = memo(function WallpaperTile({ index, width, height, onOpen }: TileProps) {
   const onPress = useCallback(() => onOpen?.(index), [onOpen, index]);
+  const { ring, ...focusHandlers } = useFocusRing();
   // A tile's name says what it shows: a screen reader hears the error view too.
   const [failed, setFailed] = useState(false);
   const name = `Wallpaper ${index + 1}`;
@@ -127,7 +129,8 @@ const WallpaperTile = memo(function WallpaperTile({ index, width, height, onOpen
       accessibilityRole="button"
       accessibilityLabel={failed ? `${name}, ${NO_PICTURE}` : name}
       onPress={onPress}
-      style={[styles.tile, { width, height }]}
+      {...focusHandlers}
+      style={[styles.tile, { width, height }, ring]}
     >
       <CachedImageView
         url={imageUrls[index]}
