@@ -58,6 +58,14 @@ const states: [string, (page: Page, catalogue: CatalogueHost) => Promise<void>][
     },
   ],
   [
+    'the page when the app cannot start',
+    async (page) => {
+      await page.route('**/_expo/static/js/web/index-*.js', (route) => route.abort());
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    },
+  ],
+  [
     'the about screen',
     async (page) => {
       await page.goto('/about');

@@ -52,12 +52,15 @@ export function HomePage() {
   const openPrivacyPolicy = useCallback(() => push('PrivacyPolicy'), [push]);
   const openAboutUs = useCallback(() => push('AboutUs'), [push]);
   // The page's own first frame goes as the grid's first tiles stand; a tap made on it is
-  // answered now.
-  const takeOverFirstFrame = useCallback(() => {
-    const tap = handOverStartShell();
-    if (tap?.kind === 'tile') openWallpaper(tap.index);
-    else if (tap?.kind === 'menu') openDrawer();
-  }, [openWallpaper, openDrawer]);
+  // answered now, or once a press begun on it ends.
+  const takeOverFirstFrame = useCallback(
+    () =>
+      handOverStartShell((tap) => {
+        if (tap.kind === 'tile') openWallpaper(tap.index);
+        else openDrawer();
+      }),
+    [openWallpaper, openDrawer],
+  );
 
   return (
     <Drawer
