@@ -23,6 +23,14 @@ const states: [string, (page: Page, catalogue: CatalogueHost) => Promise<void>][
     },
   ],
   [
+    'the home screen with its pictures failing',
+    async (page, catalogue) => {
+      catalogue.offline = true;
+      await page.goto('/');
+      await expect(tile(page, 5).getByText('Check Internet Connection')).toBeVisible();
+    },
+  ],
+  [
     'the home screen with the drawer open',
     async (page) => {
       await page.goto('/');
@@ -66,6 +74,14 @@ const states: [string, (page: Page, catalogue: CatalogueHost) => Promise<void>][
     },
   ],
   [
+    'the page when the app cannot start',
+    async (page) => {
+      await page.route('**/_expo/static/js/web/index-*.js', (route) => route.abort());
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    },
+  ],
+  [
     'the about screen',
     async (page) => {
       await page.goto('/about');
@@ -85,7 +101,10 @@ test.describe('accessibility', () => {
   for (const [name, reach] of states) {
     test(`${name} has no serious or critical violation`, async ({ page, catalogue }) => {
       await reach(page, catalogue);
-      const { violations } = await new AxeBuilder({ page }).analyze();
+      // The WCAG 2.0 and 2.1 rules, A and AA, and axe's best practices.
+      const { violations } = await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+        .analyze();
       const grave = violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => `${v.id} (${v.impact}): ${v.nodes.length} × ${v.nodes[0]?.html}`);

@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { tile, waitForTileSettled } from './fixtures/grid';
-import { isNear, pixelsOf } from './fixtures/pixels';
+import { isNear, pixelsOf, watchFocusRing } from './fixtures/pixels';
 import { expect, test } from './fixtures/test';
-import { openDrawer } from './fixtures/pages';
+import { openActions, openDrawer } from './fixtures/pages';
 
 const glyphs: Record<string, number> = JSON.parse(
   readFileSync(new URL('../src/components/icon-glyphs.json', import.meta.url), 'utf8'),
@@ -309,11 +309,12 @@ test.describe('wallpaper page', () => {
     ] as const;
     const tops = [];
     for (const [label, code] of entries) {
-      const button = page.getByRole('button', { name: `${label} button` });
-      await expect(button).toBeVisible();
+      // One control: the label card, then the small round button.
+      const entry = page.getByRole('button', { name: label, exact: true });
+      await expect(entry).toBeVisible();
+      const [card, button] = [0, 1].map((i) => entry.locator(':scope > div').nth(i));
       expect(await backgroundOf(button)).toBe('rgb(76, 175, 80)');
       expect(await glyphIn(button)).toEqual({ code, colour: BLACK });
-      const card = page.getByRole('button', { name: label, exact: true });
       expect(await backgroundOf(card)).toBe('rgb(255, 255, 255)');
       await expect(card).not.toHaveCSS('box-shadow', 'none');
       const cardBox = await box(card);
@@ -352,4 +353,89 @@ test.describe('wallpaper page', () => {
       })
       .toBe(Math.round(restingBottom));
   });
+});
+
+test.describe('focus ring', () => {
+  /** Presses Tab (or Shift+Tab) until `control` has the focus, as a keyboard user reaches it. */
+  async function tabTo(page: Page, control: Locator, key: 'Tab' | 'Shift+Tab') {
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press(key);
+      if (await control.evaluate((el) => el === document.activeElement)) return;
+    }
+    throw new Error('not reached with Tab');
+  }
+
+  // Each control, on its page as a pointer left it: nothing shows a ring yet. The drawer's
+  // entries come before the menu button in the page's order.
+  const controls: [string, (page: Page) => Promise<Locator>, ('Tab' | 'Shift+Tab')?][] = [
+    [
+      'a tile',
+      async (page) => {
+        await page.goto('/');
+        await waitForTileSettled(page, 0);
+        return tile(page, 0);
+      },
+    ],
+    [
+      'the menu button',
+      async (page) => {
+        await page.goto('/');
+        await waitForTileSettled(page, 0);
+        return page.getByRole('button', { name: 'Open navigation menu' });
+      },
+    ],
+    [
+      'a drawer entry',
+      async (page) => {
+        await page.goto('/');
+        await openDrawer(page);
+        return page.getByTestId('drawer').getByRole('button', { name: 'About Us', exact: true });
+      },
+      'Shift+Tab',
+    ],
+    [
+      'the back arrow',
+      async (page) => {
+        await page.goto('/about');
+        await expect(page.getByText('Thanks For Download this app.')).toBeVisible();
+        return backArrow(page);
+      },
+    ],
+    [
+      "the speed dial's button",
+      async (page) => {
+        await page.goto('/wallpaper/0');
+        await expect(page.getByTestId('wallpaper-picture').locator('img')).toBeVisible();
+        return page.getByRole('button', { name: 'Open actions' });
+      },
+    ],
+    [
+      'a speed dial entry',
+      async (page) => {
+        await page.goto('/wallpaper/0');
+        await expect(page.getByTestId('wallpaper-picture').locator('img')).toBeVisible();
+        await openActions(page);
+        const entry = page.getByRole('button', { name: 'Set Wallpaper', exact: true });
+        // All the way open: nothing fades between the two pictures.
+        await expect
+          .poll(() => entry.evaluate((el) => getComputedStyle(el.parentElement!).opacity))
+          .toBe('1');
+        return entry;
+      },
+    ],
+  ];
+
+  for (const [name, reach, key = 'Tab'] of controls) {
+    test(`${name} reached with Tab: a ring 2 or more wide, at 3:1 against what it is drawn on`, async ({
+      page,
+    }) => {
+      const control = await reach(page);
+      const ring = await watchFocusRing(page, control);
+      await tabTo(page, control, key);
+      // The narrowest of the four sides.
+      await expect
+        .poll(async () => Math.min(...Object.values(await ring.widths())))
+        .toBeGreaterThanOrEqual(2);
+    });
+  }
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { tile, waitForTileSettled } from './fixtures/grid';
 import { imageUrls } from './fixtures/pictures.mjs';
@@ -20,6 +20,26 @@ async function holdAppScripts(page: Page) {
 }
 
 const firstFrame = (page: Page) => page.locator('.start-shell');
+
+/**
+ * Loads the home screen, presses the mouse on `on` in the first frame and lets the app take
+ * over; then releases it over `releaseOver`, or where it was pressed.
+ */
+async function pressAcrossTheHandOver(page: Page, on: Locator, releaseOver?: Locator) {
+  const centre = async (element: Locator) => {
+    const box = (await element.boundingBox())!;
+    return [box.x + box.width / 2, box.y + box.height / 2] as const;
+  };
+  const startApp = await holdAppScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.mouse.move(...(await centre(on)));
+  await page.mouse.down();
+  startApp();
+  await expect(firstFrame(page)).toHaveCount(0);
+  if (releaseOver) await page.mouse.move(...(await centre(releaseOver)));
+  await page.mouse.up();
+  await page.unroute('**/_expo/static/js/**');
+}
 const firstFrameTile = (page: Page, index: number) =>
   page.locator(`.start-tile[data-index="${index}"]`);
 
@@ -245,6 +265,35 @@ test.describe('the first frame the page draws', () => {
     await expect(firstFrame(page)).toHaveCount(0);
   });
 
+  // The first frame goes too (above); the page must not be left blank either. Without its
+  // shared modules the app still starts, into its error view, whose retry cannot bring them.
+  for (const [address, script, started, beneath] of [
+    ['/', 'index', (page: Page) => tile(page, 0), null],
+    [
+      '/about',
+      '__common',
+      (page: Page) => page.getByText('Thanks For Download this app.'),
+      'Something went wrong',
+    ],
+  ] as const) {
+    test(`at ${address}, a script of the app's that does not load (${script}) leaves a message and a way to try again`, async ({
+      page,
+    }) => {
+      const appScript = `**/_expo/static/js/web/${script}-*.js`;
+      await page.route(appScript, (route) => route.abort());
+      await page.goto(address);
+      await expect(page.getByRole('alert')).toHaveText(/Tavrenne Wallpapers could not start\./);
+      if (beneath) {
+        await expect(page.locator('#root')).toContainText(beneath);
+        await expect(page.getByRole('alert')).toHaveCount(1);
+      }
+      await page.unroute(appScript);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(started(page)).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+  }
+
   test('is drawn only for the home screen', async ({ page }) => {
     for (const address of ['/about', '/privacy', '/wallpaper/12']) {
       const startApp = await holdAppScripts(page);
@@ -422,6 +471,37 @@ test.describe('the first frame the page draws', () => {
       await expect(
         page.getByTestId('drawer').getByRole('button', { name: 'About Us', exact: true }),
       ).toBeInViewport();
+    });
+
+    // Begun on the frame, ended once the app has taken over.
+    test.describe('a mouse press held across the hand-over', () => {
+      // Each load's scripts are held back by the test, which a service worker would answer.
+      test.use({ serviceWorkers: 'block' });
+
+      test('opens the tile it began and ended on, and nothing if it ends elsewhere', async ({
+        page,
+      }) => {
+        await pressAcrossTheHandOver(page, firstFrameTile(page, 3), tile(page, 0));
+        // Nothing opened: a tile opens the page it names, and one step back is the home screen.
+        await tile(page, 1).click();
+        await expect(page).toHaveURL(/\/wallpaper\/1$/);
+        await page.goBack();
+        await expect(page).toHaveURL(/\/$/);
+
+        await pressAcrossTheHandOver(page, firstFrameTile(page, 3));
+        await expect(page).toHaveURL(/\/wallpaper\/3$/);
+        await expect(page.getByRole('button', { name: 'Open actions' })).toBeVisible();
+        await page.goBack();
+        await expect(page).toHaveURL(/\/$/);
+        await expect(tile(page, 0)).toBeVisible();
+      });
+
+      test('on the menu button opens the drawer', async ({ page }) => {
+        await pressAcrossTheHandOver(page, page.locator('.start-menu'));
+        await expect(
+          page.getByTestId('drawer').getByRole('button', { name: 'About Us', exact: true }),
+        ).toBeInViewport();
+      });
     });
   });
 });

@@ -121,6 +121,30 @@ test.describe('wallpaper page', () => {
     await expect(page.getByText('Set Wallpaper', { exact: true })).toHaveCount(0);
   });
 
+  test('from the keyboard the speed dial opens onto its entries, one stop and one name each', async ({
+    page,
+  }) => {
+    await page.goto('/wallpaper/0');
+    const main = page.getByRole('button', { name: 'Open actions' });
+    await main.focus();
+    await page.keyboard.press('Enter');
+    // Named once the upper entry shows, the last to.
+    await expect(page.getByRole('button', { name: 'Set Wallpaper', exact: true })).toBeVisible();
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    const stops = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused());
+    }
+    expect(stops.slice(0, 2)).toEqual(['Set Wallpaper', 'Share Wallpaper and Save']);
+    // The third Tab leaves the dial.
+    expect(stops[2]).not.toMatch(/Wallpaper/);
+    for (const name of ['Set Wallpaper', 'Share Wallpaper and Save']) {
+      await expect(page.getByRole('button', { name: new RegExp(name) })).toHaveCount(1);
+    }
+  });
+
   test('a picture that cannot be had leaves the plain page with a working speed dial', async ({
     page,
   }) => {

@@ -29,6 +29,11 @@ export const palette = {
     entryIcon: '#000000',
     labelCard: '#FFFFFF',
   },
+  /**
+   * The ring around a control that has the keyboard's focus, with a light band between it and
+   * the control: on any background, one of the two stands out at 3:1 or more.
+   */
+  focusRing: { ring: '#000000', halo: '#FFFFFF' },
 } as const;
 
 export type AppTheme = MD2Theme & {

@@ -8,6 +8,7 @@ import { useFocusOnArrival } from '@/platform/screen-focus';
 import { palette } from '@/theme';
 
 import { appBarButton } from './app-bar-button';
+import { useFocusRing } from './focus-ring';
 
 /** The app bar of a page pushed over the home screen: back arrow and title, both black. */
 export function PushedPageAppBar({ title, color }: { title: string; color: string }) {
@@ -15,13 +16,15 @@ export function PushedPageAppBar({ title, color }: { title: string; color: strin
   // The page opens with the focus on its first control.
   const back = useRef<View>(null);
   useFocusOnArrival(back);
+  const { ring, ...focusHandlers } = useFocusRing();
   return (
     <Appbar.Header style={{ backgroundColor: color }}>
       <Appbar.BackAction
         ref={back}
         color={palette.ink}
         onPress={() => popPage(navigation)}
-        style={appBarButton}
+        {...focusHandlers}
+        style={[appBarButton, ring]}
       />
       <Appbar.Content title={title} color={palette.ink} />
     </Appbar.Header>

@@ -1,7 +1,8 @@
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme';
 
+import { useFocusRing } from './focus-ring';
 import { Icon, type IconName } from './icon';
 
 type Props = {
@@ -12,15 +13,19 @@ type Props = {
   /** The part of the opening over which this entry fades and grows in. */
   from: number;
   to: number;
-  /** Whether it can be seen at all: an invisible entry takes no taps. */
+  /** Whether it can be seen at all: an invisible entry takes no taps and no focus. */
   visible: boolean;
   onChoose: () => void;
 };
 
-/** One labelled action of the speed dial: a label card beside a small round button. */
+/**
+ * One labelled action of the speed dial: a label card beside a small round button, one control
+ * with one name.
+ */
 export function SpeedDialEntry({ icon, label, progress, from, to, visible, onChoose }: Props) {
   const inputRange = [from, to];
   const shown = progress.interpolate({ inputRange, outputRange: [0, 1], extrapolate: 'clamp' });
+  const { ring, ...focusHandlers } = useFocusRing();
   return (
     <Animated.View
       pointerEvents={visible ? 'box-none' : 'none'}
@@ -31,26 +36,24 @@ export function SpeedDialEntry({ icon, label, progress, from, to, visible, onCho
         onPress={onChoose}
         accessibilityRole="button"
         accessibilityLabel={label}
-        style={styles.label}
+        tabIndex={visible ? 0 : -1}
+        {...focusHandlers}
+        style={[styles.choice, ring]}
       >
-        <Text>{label}</Text>
-      </Pressable>
-      <Animated.View style={{ transform: [{ scale: shown }] }}>
-        <Pressable
-          onPress={onChoose}
-          accessibilityRole="button"
-          accessibilityLabel={`${label} button`}
-          style={styles.small}
-        >
+        <View style={styles.label}>
+          <Text>{label}</Text>
+        </View>
+        <Animated.View style={[styles.small, { transform: [{ scale: shown }] }]}>
           <Icon name={icon} size={24} color={palette.speedDial.entryIcon} />
-        </Pressable>
-      </Animated.View>
+        </Animated.View>
+      </Pressable>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  entry: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, marginRight: 8 },
+  entry: { marginBottom: 16, marginRight: 8 },
+  choice: { flexDirection: 'row', alignItems: 'center', borderRadius: 6 },
   label: {
     backgroundColor: palette.speedDial.labelCard,
     borderRadius: 6,

@@ -33,12 +33,25 @@ describe('SpeedDial', () => {
     expect(screen.getByLabelText('Close actions')).toBeOnTheScreen();
   });
 
+  it('once open, the entries follow the main button, one control with one name each', async () => {
+    const dial = renderDial();
+    await dial.render();
+    await fireEvent.press(screen.getByLabelText('Open actions'));
+    await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS));
+    // In the order the keyboard and a screen reader meet them.
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Close actions',
+      'Top',
+      'Bottom',
+    ]);
+  });
+
   it('calls the chosen entry at once and closes', async () => {
     const dial = renderDial();
     await dial.render();
     await fireEvent.press(screen.getByLabelText('Open actions'));
     await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS));
-    await fireEvent.press(screen.getByLabelText('Bottom button'));
+    await fireEvent.press(screen.getByLabelText('Bottom'));
     expect(dial.chosen).toEqual(['Bottom']);
     await waitFor(() =>
       expect(screen.queryByText('Top', { includeHiddenElements: true })).toBeNull(),
@@ -90,7 +103,7 @@ describe('SpeedDial', () => {
     ${340} | ${1}    | ${0.51}
     ${450} | ${1}    | ${1}
   `(
-    '$ms ms into opening: lower entry at $bottom, upper at $top; only what shows takes taps',
+    '$ms ms into opening: lower entry at $bottom, upper at $top; only what shows takes taps and focus',
     async ({ ms, bottom, top }) => {
       const dial = renderDial();
       await dial.render();
@@ -99,6 +112,9 @@ describe('SpeedDial', () => {
       const opacity = (label: string) => StyleSheet.flatten(entry(label).props.style).opacity;
       expect(opacity('Bottom')).toBeCloseTo(bottom, 1);
       expect(opacity('Top')).toBeCloseTo(top, 1);
+      const tabStop = (label: string) =>
+        screen.getByLabelText(label, { includeHiddenElements: true }).props.tabIndex;
+      expect([tabStop('Top'), tabStop('Bottom')]).toEqual([top > 0 ? 0 : -1, bottom > 0 ? 0 : -1]);
       for (const label of ['Top', 'Bottom']) {
         await fireEvent.press(screen.getByLabelText(label, { includeHiddenElements: true }));
       }
@@ -114,8 +130,8 @@ describe('SpeedDial', () => {
     await fireEvent.press(screen.getByLabelText('Close actions'));
     await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS * 0.6));
     expect(screen.queryByLabelText('Top')).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Top button', { includeHiddenElements: true }));
-    await fireEvent.press(screen.getByLabelText('Bottom button'));
+    await fireEvent.press(screen.getByLabelText('Top', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByLabelText('Bottom'));
     expect(dial.chosen).toEqual(['Bottom']);
   });
 });

@@ -1,8 +1,9 @@
 import type { Ref } from 'react';
-import { Animated, Pressable, StyleSheet, type View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme';
 
+import { useFocusRing } from './focus-ring';
 import { Icon, type IconName } from './icon';
 import { SpeedDialEntry } from './speed-dial-entry';
 import { useLift, useSpeedDialMotion } from './use-speed-dial-motion';
@@ -37,6 +38,7 @@ const { closed, closedIcon, open, openIcon } = palette.speedDial;
 export function SpeedDial({ icon, actions, bottomSpace = 0, lift = 0, ref }: Props) {
   const { progress, seen, span, target, shown, toggle, close } = useSpeedDialMotion(actions.length);
   const rise = useLift(lift);
+  const { ring, ...focusHandlers } = useFocusRing();
   const background = progress.interpolate({ inputRange: [0, 1], outputRange: [closed, open] });
   const iconColour = progress.interpolate({
     inputRange: [0, 1],
@@ -48,8 +50,22 @@ export function SpeedDial({ icon, actions, bottomSpace = 0, lift = 0, ref }: Pro
       pointerEvents="box-none"
       style={[styles.place, { paddingBottom: 16 + bottomSpace, transform: [{ translateY: rise }] }]}
     >
-      {shown
-        ? actions.map((action, i) => {
+      <Pressable
+        ref={ref}
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityLabel={target === 'open' ? 'Close actions' : 'Open actions'}
+        accessibilityState={{ expanded: target === 'open' }}
+        {...focusHandlers}
+        style={[styles.mainPlace, ring]}
+      >
+        <Animated.View style={[styles.main, { backgroundColor: background }]}>
+          <AnimatedMainIcon name={icon} size={24} color={iconColour} />
+        </Animated.View>
+      </Pressable>
+      {shown ? (
+        <View pointerEvents="box-none" style={styles.entries}>
+          {actions.map((action, i) => {
             // The lowest entry appears in the first part of the opening, the one above it next.
             const slot = actions.length - 1 - i;
             return (
@@ -67,25 +83,25 @@ export function SpeedDial({ icon, actions, bottomSpace = 0, lift = 0, ref }: Pro
                 }}
               />
             );
-          })
-        : null}
-      <Pressable
-        ref={ref}
-        onPress={toggle}
-        accessibilityRole="button"
-        accessibilityLabel={target === 'open' ? 'Close actions' : 'Open actions'}
-        accessibilityState={{ expanded: target === 'open' }}
-      >
-        <Animated.View style={[styles.main, { backgroundColor: background }]}>
-          <AnimatedMainIcon name={icon} size={24} color={iconColour} />
-        </Animated.View>
-      </Pressable>
+          })}
+        </View>
+      ) : null}
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', right: 16, bottom: 0, alignItems: 'flex-end' },
+  // Laid out bottom up: the main button comes first in the page's order, for the keyboard and
+  // screen readers to meet before the entries drawn above it.
+  place: {
+    position: 'absolute',
+    right: 16,
+    bottom: 0,
+    flexDirection: 'column-reverse',
+    alignItems: 'flex-end',
+  },
+  entries: { alignItems: 'flex-end' },
+  mainPlace: { borderRadius: 28 },
   main: {
     width: 56,
     height: 56,

@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFocusRing } from '@/components/focus-ring';
 import { Icon, type IconName } from '@/components/icon';
 import { palette } from '@/theme';
 
@@ -47,13 +48,16 @@ function DrawerEntry({
   onPress: () => void;
   side: ViewStyle;
 }) {
+  // The entries span the drawer, which would cut a ring outside them off.
+  const { ring, ...focusHandlers } = useFocusRing('inside');
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       android_ripple={{ color: palette.listEntry.ripple }}
-      style={[styles.entry, side]}
+      {...focusHandlers}
+      style={[styles.entry, side, ring]}
     >
       <Icon name={icon} size={24} color={palette.listEntry.icon} />
       <Text style={styles.label}>{label}</Text>

@@ -9,6 +9,7 @@ import { BANNER_PLACEMENT } from '@/ads/placements';
 import { useScreenAds } from '@/ads/use-screen-ads';
 import { BannerFooter } from '@/ads/banner-footer';
 import { appBarButton } from '@/components/app-bar-button';
+import { useFocusRing } from '@/components/focus-ring';
 import { PageFrame } from '@/components/page-frame';
 import { SideDrawer } from '@/components/side-drawer';
 import { useAfterStart } from '@/components/use-after-start';
@@ -45,6 +46,7 @@ export function HomePage() {
   // Back from a page, the focus goes to the tile or drawer entry that opened it.
   const screenRoot = useRef<View>(null);
   useFocusReturn(screenRoot);
+  const { ring: menuRing, ...menuFocus } = useFocusRing();
 
   // Every tap pushes a new page; the drawer stays as it was beneath it.
   const push = useCallback(
@@ -56,12 +58,15 @@ export function HomePage() {
   const openPrivacyPolicy = useCallback(() => push('PrivacyPolicy'), [push]);
   const openAboutUs = useCallback(() => push('AboutUs'), [push]);
   // The page's own first frame goes as the grid's first tiles stand; a tap made on it is
-  // answered now.
-  const takeOverFirstFrame = useCallback(() => {
-    const tap = handOverStartShell();
-    if (tap?.kind === 'tile') openWallpaper(tap.index);
-    else if (tap?.kind === 'menu') openDrawer();
-  }, [openWallpaper, openDrawer]);
+  // answered now, or once a press begun on it ends.
+  const takeOverFirstFrame = useCallback(
+    () =>
+      handOverStartShell((tap) => {
+        if (tap.kind === 'tile') openWallpaper(tap.index);
+        else openDrawer();
+      }),
+    [openWallpaper, openDrawer],
+  );
 
   return (
     <View ref={screenRoot} style={styles.screen}>
@@ -86,7 +91,8 @@ export function HomePage() {
                 onPress={openDrawer}
                 accessibilityLabel="Open navigation menu"
                 accessibilityState={{ expanded: drawerOpen }}
-                style={appBarButton}
+                {...menuFocus}
+                style={[appBarButton, menuRing]}
               />
               <Appbar.Content title="Tavrenne Wallpapers" color={palette.ink} />
             </Appbar.Header>

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { CachedImageViewProps } from '@/platform/cached-image-view/types';
 import { renderAsScreen } from '@/test-utils/render';
+import { palette } from '@/theme';
 
 import { WallpaperList, imageUrls } from './list_wallpapers';
 
@@ -12,7 +14,13 @@ const mockFailing = new Set<string>();
 jest.mock('@/platform/cached-image-view', () => ({
   CachedImageView: (props: CachedImageViewProps) => {
     shown.push(props);
-    if (mockFailing.has(props.url)) return props.error?.() ?? null;
+    const { useEffect } = jest.requireActual<typeof import('react')>('react');
+    const failing = mockFailing.has(props.url);
+    const { onErrorShown } = props;
+    useEffect(() => {
+      if (failing) onErrorShown?.(true);
+    }, [failing, onErrorShown]);
+    if (failing) return props.error?.() ?? null;
     const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
     return <RNText testID="picture">{props.url}</RNText>;
   },
@@ -81,13 +89,28 @@ describe('WallpaperList', () => {
     expect(onOpen).toHaveBeenCalledWith(3);
   });
 
-  it('a tile that shows its error view still reports its tap', async () => {
+  it('a tile that shows its error view says so in its name and still reports its tap', async () => {
     mockFailing.add(imageUrls[1]);
     const onOpen = jest.fn();
     await renderAsScreen(<WallpaperList onOpen={onOpen} />);
-    const tile = screen.getByLabelText('Wallpaper 2');
+    const tile = screen.getByLabelText('Wallpaper 2, Check Internet Connection');
     expect(within(tile).getByText('Check Internet Connection')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Wallpaper 1')).toBeOnTheScreen();
     await fireEvent.press(tile);
     expect(onOpen).toHaveBeenCalledWith(1);
+  });
+
+  it('a tile with the focus draws a ring 2 wide or more outside its border, until it loses it', async () => {
+    await renderAsScreen(<WallpaperList />);
+    const tile = () => screen.getByLabelText('Wallpaper 3');
+    const look = () => StyleSheet.flatten(tile().props.style);
+    expect(look().outlineStyle).toBeUndefined();
+    await fireEvent(tile(), 'focus');
+    expect(look()).toMatchObject({ outlineStyle: 'solid', outlineColor: palette.focusRing.ring });
+    expect(look().outlineWidth).toBeGreaterThanOrEqual(2);
+    // Clear of the tile's own black border.
+    expect(look().outlineOffset).toBeGreaterThan(0);
+    await fireEvent(tile(), 'blur');
+    expect(look().outlineStyle).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -9,6 +9,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import { useFocusRing } from '@/components/focus-ring';
 import { Icon } from '@/components/icon';
 import { CachedImageView } from '@/platform/cached-image-view';
 import { listWindowing, useScrollRestoreOnFocus } from '@/platform/list-windowing';
@@ -34,6 +35,7 @@ export function pictureAt(index: number): string | undefined {
 }
 
 const GRID_INSET = 4;
+const NO_PICTURE = 'Check Internet Connection';
 const noRows: number[] = [];
 
 type Props = {
@@ -125,13 +127,18 @@ type TileProps = { index: number; width: number; height: number; onOpen?: (index
 
 const WallpaperTile = memo(function WallpaperTile({ index, width, height, onOpen }: TileProps) {
   const onPress = useCallback(() => onOpen?.(index), [onOpen, index]);
+  const { ring, ...focusHandlers } = useFocusRing();
+  // A tile's name says what it shows: a screen reader hears the error view too.
+  const [failed, setFailed] = useState(false);
+  const name = `Wallpaper ${index + 1}`;
   return (
     <Pressable
       testID={`tile-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={`Wallpaper ${index + 1}`}
+      accessibilityLabel={failed ? `${name}, ${NO_PICTURE}` : name}
       onPress={onPress}
-      style={[styles.tile, { width, height }]}
+      {...focusHandlers}
+      style={[styles.tile, { width, height }, ring]}
     >
       <CachedImageView
         url={imageUrls[index]}
@@ -139,6 +146,7 @@ const WallpaperTile = memo(function WallpaperTile({ index, width, height, onOpen
         style={styles.picture}
         placeholder={renderSpinner}
         error={renderErrorView}
+        onErrorShown={setFailed}
       />
     </Pressable>
   );
@@ -152,7 +160,7 @@ function renderErrorView() {
   return (
     <View style={styles.errorView}>
       <Icon name="signal-wifi-connected-no-internet-4" size={50} />
-      <Text style={styles.errorText}>Check Internet Connection</Text>
+      <Text style={styles.errorText}>{NO_PICTURE}</Text>
     </View>
   );
 }

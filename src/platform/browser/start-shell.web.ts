@@ -13,6 +13,8 @@ type StartShellHandoff = {
   pictures: Map<string, Promise<EarlyPicture>>;
   shown: Map<string, ShellPicture>;
   tap?: EarlyTap;
+  /** Set by the app as it takes over: answers a mouse press begun on the frame that ends after. */
+  answerLater?: (tap: EarlyTap) => void;
   remove(): void;
 };
 

@@ -136,4 +136,13 @@ describe('CachedImageView on a device', () => {
     expect(screen.getByText('Check Internet Connection')).toBeOnTheScreen();
     expect(screen.queryByText('spinner')).toBeNull();
   });
+
+  it('tells its owner once it shows the error view, and only then', async () => {
+    const onErrorShown = jest.fn();
+    await show({ onErrorShown });
+    await expoImageLoaded('view', 'none', URL_1);
+    expect(onErrorShown).not.toHaveBeenCalled();
+    await fireEvent(nativeImage('view') as never, 'error', { nativeEvent: { error: 'offline' } });
+    expect(onErrorShown.mock.calls).toEqual([[true]]);
+  });
 });

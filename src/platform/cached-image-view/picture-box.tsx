@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { FadeStack } from '../fade-stack';
@@ -6,7 +6,10 @@ import type { PicturePhase } from '../fade-stack/types';
 
 import type { CachedImageViewProps } from './types';
 
-type Props = Pick<CachedImageViewProps, 'placeholder' | 'error' | 'style' | 'testID'> & {
+type Props = Pick<
+  CachedImageViewProps,
+  'placeholder' | 'error' | 'onErrorShown' | 'style' | 'testID'
+> & {
   phase: PicturePhase;
   picture: ReactNode;
   fadeOffsetMs?: number;
@@ -16,12 +19,20 @@ type Props = Pick<CachedImageViewProps, 'placeholder' | 'error' | 'style' | 'tes
 export function PictureBox({
   placeholder,
   error,
+  onErrorShown,
   style,
   testID,
   phase,
   picture,
   fadeOffsetMs,
 }: Props) {
+  const failed = phase === 'failed';
+  const told = useRef(false);
+  useEffect(() => {
+    if (failed === told.current) return;
+    told.current = failed;
+    onErrorShown?.(failed);
+  }, [failed, onErrorShown]);
   return (
     <View style={style} testID={testID}>
       <FadeStack

@@ -20,6 +20,8 @@ export type CachedImageViewProps = {
   instantFrom?: InstantFrom;
   placeholder?: () => ReactNode;
   error?: () => ReactNode;
+  /** Told each time the view turns to its error view (true) or away from it (false). */
+  onErrorShown?: (shown: boolean) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

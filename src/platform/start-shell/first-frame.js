@@ -45,6 +45,7 @@
   let removed = false;
   function remove() {
     removed = true;
+    if (!press) stopWatchingPresses();
     window.removeEventListener('error', onError, true);
     window.removeEventListener('unhandledrejection', remove);
     (window.visualViewport ?? window).removeEventListener('resize', layOut);
@@ -62,13 +63,43 @@
   window.addEventListener('unhandledrejection', remove);
 
   // A tap before the app can answer is kept for it: the last one counts.
+  const tappedIn = (target) =>
+    target instanceof Element ? target.closest('.start-tile, .start-menu') : null;
+  const tapOn = (tapped) =>
+    tapped === menu ? { kind: 'menu' } : { kind: 'tile', index: Number(tapped.dataset.index) };
   shell.addEventListener('click', (event) => {
-    const tapped =
-      event.target instanceof Element && event.target.closest('.start-tile, .start-menu');
-    if (!tapped) return;
-    handoff.tap =
-      tapped === menu ? { kind: 'menu' } : { kind: 'tile', index: Number(tapped.dataset.index) };
+    const tapped = tappedIn(event.target);
+    if (tapped) handoff.tap = tapOn(tapped);
   });
+
+  // A mouse press begun on the frame and ended after the app took over gets no click, since
+  // what it pressed has gone: it is answered as a tap if it ends where it began. A press begun
+  // on the app's own screen is the app's. (A touch's click comes at its end, on the app's own
+  // tile, which answers it.)
+  let press;
+  function onMouseDown(event) {
+    const tapped = !removed && event.button === 0 && tappedIn(event.target);
+    press = tapped ? { tap: tapOn(tapped), box: tapped.getBoundingClientRect() } : undefined;
+  }
+  function onMouseUp(event) {
+    if (event.button !== 0) return;
+    const pressed = press;
+    press = undefined;
+    // While the frame stands, its own click answers.
+    if (!removed) return;
+    stopWatchingPresses();
+    const { left, right, top, bottom } = pressed?.box ?? {};
+    const { clientX: x, clientY: y } = event;
+    if (pressed && x >= left && x <= right && y >= top && y <= bottom) {
+      handoff.answerLater?.(pressed.tap);
+    }
+  }
+  function stopWatchingPresses() {
+    window.removeEventListener('mousedown', onMouseDown, true);
+    window.removeEventListener('mouseup', onMouseUp, true);
+  }
+  window.addEventListener('mousedown', onMouseDown, true);
+  window.addEventListener('mouseup', onMouseUp, true);
 
   // The picture store's lookup (src/platform/browser/picture-store.web.ts): the stored copy,
   // else a download, which the app checks and stores when it takes the lookup over. A failed
