@@ -430,6 +430,8 @@ test.describe('focus ring', () => {
       page,
     }) => {
       const control = await reach(page);
+      // A page opens with the focus on its first control: the ring is watched from unfocused.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       const ring = await watchFocusRing(page, control);
       await tabTo(page, control, key);
       // The narrowest of the four sides.
