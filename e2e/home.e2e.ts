@@ -1,5 +1,14 @@
 import { expect, test, FAILING_INDEX, SLOW_INDEX } from './fixtures/test';
-import { grid, scrollGridThrough, scrollGridTo, tile, waitForTileSettled } from './fixtures/grid';
+import {
+  grid,
+  longestBlankRun,
+  scrollGridThrough,
+  scrollGridTo,
+  tile,
+  tileWhollyInView,
+  waitForTileSettled,
+  watchForBlankGrid,
+} from './fixtures/grid';
 import { expectShowsEntry, expectWholeFrame } from './fixtures/pixels';
 import { imageUrls } from './fixtures/pictures.mjs';
 
@@ -221,6 +230,44 @@ test.describe('caching and virtualisation', () => {
     await expectShowsEntry(tile(page, away), away);
     for (const [url, count] of catalogue.requests) expect(count, url).toBe(1);
     expect(catalogue.requests.size).toBe(imageUrls.length);
+  });
+
+  test('a fling of the wheel right after coming back from a page finds tiles in view', async ({
+    page,
+  }) => {
+    // Ten notches of 220 carry the grid past the few rows it builds ahead of the view.
+    const fling = 10 * 220;
+    await page.goto('/');
+    await waitForTileSettled(page, 0);
+    let direction = 1;
+    let left = 0;
+    for (let round = 0; round < 6; round++) {
+      const opened = await tileWhollyInView(page);
+      expect(opened, `round ${round}: a whole tile to tap`).toBeGreaterThanOrEqual(0);
+      await tile(page, opened).click();
+      await expect(page.getByTestId('wallpaper-picture')).toBeVisible();
+      await page.waitForTimeout(500);
+      await page.goBack();
+      await expect(grid(page)).toBeVisible();
+
+      const { from, end } = await grid(page).evaluate((el) => ({
+        from: el.scrollTop,
+        end: el.scrollHeight - el.clientHeight,
+      }));
+      expect(Math.abs(from - left), `round ${round}: back where it was`).toBeLessThanOrEqual(1);
+      if (from + direction * fling > end || from + direction * fling < 0) direction = -direction;
+      const to = Math.min(end, Math.max(0, from + direction * fling));
+      await page.mouse.move(180, 400);
+      await watchForBlankGrid(page);
+      for (let notch = 0; notch < 10; notch++) await page.mouse.wheel(0, direction * 220);
+      // A deadline in frames, not a speed figure: the rows in view come within a frame or two
+      // of any scroll, never after seconds.
+      expect(
+        await longestBlankRun(page, to, 10),
+        `round ${round}: frames in a row without a tile in view`,
+      ).toBeLessThanOrEqual(5);
+      left = to;
+    }
   });
 
   test('after a reload the pictures come from the stored copies', async ({ page, catalogue }) => {
