@@ -47,8 +47,11 @@ async function storedCopy(store: Cache | null, url: string): Promise<Blob | unde
   } catch (error) {
     storeRefused(error);
   }
-  if (!hit) return undefined;
-  const blob = await hit.blob();
+  return hit ? pictureOrDropped(store, url, await hit.blob()) : undefined;
+}
+
+/** A stored copy if it is a picture; one that is not is dropped from the store. */
+async function pictureOrDropped(store: Cache | null, url: string, blob: Blob) {
   if (await holdsPicture(blob)) return blob;
   await dropStored(store, url);
   return undefined;
@@ -123,9 +126,7 @@ async function settleEarly(url: string, lookup: Promise<EarlyPicture>): Promise<
   }
   const store = await openStore();
   if (!picture.stored) return keep(store, url, picture.blob);
-  if (await holdsPicture(picture.blob)) return picture.blob;
-  await dropStored(store, url);
-  return lookUp(url);
+  return (await pictureOrDropped(store, url, picture.blob)) ?? lookUp(url);
 }
 
 /** The first frame's lookups, settled as the app's own; each taken over once. */

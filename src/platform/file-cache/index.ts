@@ -24,16 +24,19 @@ function holdsPicture(uri: string): boolean {
 }
 
 /**
- * The cache's file for `url` if it holds a picture. A body that is none (a sign-in page the
- * image cache kept as it came) is deleted, which the cache takes as a miss, so the next try
- * downloads again.
+ * Whether the cache's file holds a picture. A body that is none (a sign-in page the image cache
+ * kept as it came) is deleted, which the cache takes as a miss, so the next try downloads again.
  */
+function keptAsPicture(uri: string): boolean {
+  if (holdsPicture(uri)) return true;
+  new File(uri).delete();
+  return false;
+}
+
+/** The cache's file for `url`, if it holds a picture. */
 function pictureFile(url: string, path: string): LocalFile {
   const uri = fileUri(path);
-  if (!holdsPicture(uri)) {
-    new File(uri).delete();
-    throw new NotAPictureError(url);
-  }
+  if (!keptAsPicture(uri)) throw new NotAPictureError(url);
   return { uri, bytes: async () => new File(uri).bytes() };
 }
 
@@ -53,7 +56,7 @@ export const localFileFor: LocalFileFor = async (url) => {
   if (!downloaded) {
     // A body that would not decode may still have been kept: not as this address's picture.
     const kept = await Image.getCachePathAsync(url);
-    if (kept && !holdsPicture(fileUri(kept))) new File(fileUri(kept)).delete();
+    if (kept) keptAsPicture(fileUri(kept));
     throw new DownloadError(url);
   }
   // The prefetch resolves before the disk write always lands; look again for a moment.
