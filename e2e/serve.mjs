@@ -70,7 +70,14 @@ export function startServer({ root = 'dist', port = 0 } = {}) {
   return new Promise((done) =>
     server.listen(port, '127.0.0.1', () => {
       const { port: bound } = server.address();
-      done({ url: `http://127.0.0.1:${bound}`, close: () => new Promise((c) => server.close(c)) });
+      // A site that goes away drops its connections too: waiting for the browser to let go of a
+      // kept-alive or pre-opened one can take minutes.
+      const close = () =>
+        new Promise((closed) => {
+          server.close(() => closed());
+          server.closeAllConnections();
+        });
+      done({ url: `http://127.0.0.1:${bound}`, close });
     }),
   );
 }
