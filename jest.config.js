@@ -2,6 +2,7 @@
 // ships for. Android's own module resolution (`.android.tsx`, `Platform.OS`) is only seen there.
 const shared = {
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.cleanup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-drawer-layout|mime)',

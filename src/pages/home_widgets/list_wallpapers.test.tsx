@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 
 import type { CachedImageViewProps } from '@/platform/cached-image-view/types';
 import { renderAsScreen } from '@/test-utils/render';
@@ -67,16 +67,16 @@ describe('WallpaperList', () => {
     expect(shown.every((p) => p.fit === 'fill')).toBe(true);
 
     const { placeholder, error } = shown[0];
-    await render(<>{placeholder?.()}</>);
+    await renderAsync(<>{placeholder?.()}</>);
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
-    await render(<>{error?.()}</>);
+    await renderAsync(<>{error?.()}</>);
     expect(screen.getByText('Check Internet Connection')).toBeOnTheScreen();
   });
 
   it('reports a tap on a tile with its index', async () => {
     const onOpen = jest.fn();
     await renderAsScreen(<WallpaperList onOpen={onOpen} />);
-    await fireEvent.press(screen.getByLabelText('Wallpaper 4'));
+    await fireEventAsync.press(screen.getByLabelText('Wallpaper 4'));
     expect(onOpen).toHaveBeenCalledTimes(1);
     expect(onOpen).toHaveBeenCalledWith(3);
   });
@@ -87,7 +87,7 @@ describe('WallpaperList', () => {
     await renderAsScreen(<WallpaperList onOpen={onOpen} />);
     const tile = screen.getByLabelText('Wallpaper 2');
     expect(within(tile).getByText('Check Internet Connection')).toBeOnTheScreen();
-    await fireEvent.press(tile);
+    await fireEventAsync.press(tile);
     expect(onOpen).toHaveBeenCalledWith(1);
   });
 });
