@@ -1,5 +1,5 @@
 import '@/test-utils/mock-platform';
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 
 import { gapTo } from '@/test-utils/layout';
 
@@ -29,7 +29,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('MyApp', () => {
   it('draws the home screen in its first render, clear of the bars the window starts with', async () => {
-    await render(<MyApp />);
+    await renderAsync(<MyApp />);
     const menu = screen.getByLabelText('Open navigation menu');
     expect(gapTo('top', menu)).toBeGreaterThanOrEqual(24);
     expect(gapTo('bottom', screen.getByTestId('wallpaper-grid'))).toBe(8 + 48);

@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 
 import { writeBrotliCopies } from './web/brotli-copies.mjs';
 import { addCompileHint } from './web/compile-hint.mjs';
-import { writeServiceWorker } from './web/service-worker.mjs';
+import { addServiceWorkerRegistration, writeServiceWorker } from './web/service-worker.mjs';
 import { addStartShell } from './web/start-shell.mjs';
 
 const outDir = process.argv[2] ?? 'dist';
@@ -19,7 +19,8 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 
 addCompileHint(outDir);
 addStartShell(outDir);
-// After the hint, so the stored copies are the files served; before the brotli copies, so the
-// worker has one too.
+addServiceWorkerRegistration(outDir);
+// After the hint and the page's changes, so the stored copies are the files served; before the
+// brotli copies, so the worker has one too.
 await writeServiceWorker(outDir);
 writeBrotliCopies(outDir);

@@ -49,7 +49,7 @@ async function withAppBuiltWith(settings: Settings, run: (build: Build) => Promi
       try {
         await run(build);
       } finally {
-        await build.rntl.cleanup();
+        await build.rntl.cleanupAsync();
       }
     });
   } finally {

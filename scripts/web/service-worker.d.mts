@@ -1,1 +1,2 @@
+export function addServiceWorkerRegistration(outDir: string): void;
 export function writeServiceWorker(outDir: string): Promise<void>;

@@ -2,7 +2,28 @@
 // stores the shell, the bundles, the fonts and the shipped pictures on the first visit.
 // Catalogue pictures are not its business: the app keeps those it has shown in its own picture
 // store (Cache Storage), so each is still downloaded once.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { generateSW } from 'workbox-build';
+
+const MARKER = '<!-- service-worker: the web build registers the offline copy here -->';
+
+/**
+ * Puts the worker's registration (register-service-worker.js) into the exported index.html, in
+ * place of the template's marker: only the built site has a sw.js, so only its page registers
+ * one. Before writeServiceWorker, so the stored page is the one served.
+ */
+export function addServiceWorkerRegistration(outDir) {
+  const file = join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (!html.includes(MARKER)) throw new Error(`${file} has no place for the service worker`);
+  const script = readFileSync(new URL('register-service-worker.js', import.meta.url), 'utf8');
+  writeFileSync(
+    file,
+    html.replace(MARKER, () => `<script>\n${script}</script>`),
+  );
+}
 
 export async function writeServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW({

@@ -1,5 +1,5 @@
 import '@/test-utils/mock-platform';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { HomePage } from '@/pages/home';
@@ -79,7 +79,7 @@ describe('ad requests when a screen opens', () => {
   it('three wallpaper pages in a row make three of each, even when closed at once', async () => {
     for (let i = 0; i < 3; i++) {
       const page = await renderAsScreen(<WallpaperPage imageUrl={URL_1} />);
-      await page.unmount();
+      await page.unmountAsync();
     }
     await afterFirstFrame();
     expect(adRequests()).toEqual([...OPENING, ...OPENING, ...OPENING]);
@@ -117,9 +117,9 @@ describe('ad requests after the wallpaper actions', () => {
     await renderAsScreen(<WallpaperPage imageUrl={URL_1} />);
     await afterFirstFrame();
     platformCalls.length = 0;
-    await fireEvent.press(screen.getByLabelText('Open actions'));
+    await fireEventAsync.press(screen.getByLabelText('Open actions'));
     await act(async () => jest.advanceTimersByTime(450));
-    await fireEvent.press(screen.getByLabelText(label));
+    await fireEventAsync.press(screen.getByLabelText(label));
     await waitFor(() =>
       expect(adRequests().length + (console.error as jest.Mock).mock.calls.length).toBeGreaterThan(
         0,
@@ -162,9 +162,9 @@ describe('BannerFooter', () => {
       expect(screen.getByTestId('banner-view')).toHaveStyle({ height: 50, width: 320 }),
     );
     // A rebuild keeps the loaded banner; a new footer starts collapsed again.
-    await footer.rerender(themed(<BannerFooter />));
+    await footer.rerenderAsync(themed(<BannerFooter />));
     expect(screen.getByTestId('banner-view')).toHaveStyle({ height: 50 });
-    await footer.unmount();
+    await footer.unmountAsync();
     await renderWithTheme(<BannerFooter />);
     expect(screen.getByTestId('banner-view')).toHaveStyle({ height: 1 });
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -50,7 +50,7 @@ describe('ErrorBoundary', () => {
     );
     expect(screen.getByText('Broken for now')).toBeOnTheScreen();
     broken = false;
-    await fireEvent.press(screen.getByText('Try again'));
+    await fireEventAsync.press(screen.getByText('Try again'));
     expect(screen.getByText('Back again')).toBeOnTheScreen();
   });
 });

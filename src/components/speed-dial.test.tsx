@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { hostParent } from '@/test-utils/host-tree';
 import { renderWithTheme } from '@/test-utils/render';
 
 import { SPEED_DIAL_MS, SpeedDial } from './speed-dial';
@@ -24,7 +25,7 @@ describe('SpeedDial', () => {
     const dial = renderDial();
     await dial.render();
     expect(screen.queryByText('Top')).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Open actions'));
+    await fireEventAsync.press(screen.getByLabelText('Open actions'));
     await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS));
     expect(screen.getAllByText(/Top|Bottom/).map((t) => t.props.children)).toEqual([
       'Top',
@@ -36,7 +37,7 @@ describe('SpeedDial', () => {
   it('once open, the entries follow the main button, one control with one name each', async () => {
     const dial = renderDial();
     await dial.render();
-    await fireEvent.press(screen.getByLabelText('Open actions'));
+    await fireEventAsync.press(screen.getByLabelText('Open actions'));
     await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS));
     // In the order the keyboard and a screen reader meet them.
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
@@ -49,30 +50,30 @@ describe('SpeedDial', () => {
   it('calls the chosen entry at once and closes', async () => {
     const dial = renderDial();
     await dial.render();
-    await fireEvent.press(screen.getByLabelText('Open actions'));
+    await fireEventAsync.press(screen.getByLabelText('Open actions'));
     await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS));
-    await fireEvent.press(screen.getByLabelText('Bottom'));
+    await fireEventAsync.press(screen.getByLabelText('Bottom'));
     expect(dial.chosen).toEqual(['Bottom']);
-    await waitFor(() =>
-      expect(screen.queryByText('Top', { includeHiddenElements: true })).toBeNull(),
-    );
+    // Closing takes a full run at most.
+    await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS));
+    expect(screen.queryByText('Top', { includeHiddenElements: true })).toBeNull();
   });
 
   it('a tap while closing lets it go on closing; once closed it opens again', async () => {
     const dial = renderDial();
     await dial.render();
-    await fireEvent.press(screen.getByLabelText('Open actions'));
+    await fireEventAsync.press(screen.getByLabelText('Open actions'));
     await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS + 50));
-    await fireEvent.press(screen.getByLabelText('Close actions'));
+    await fireEventAsync.press(screen.getByLabelText('Close actions'));
     // Closing: the entries are still there, and a tap on the main button does not reopen.
     expect(screen.getByText('Top')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText('Open actions'));
+    await fireEventAsync.press(screen.getByLabelText('Open actions'));
     expect(screen.queryByLabelText('Close actions')).toBeNull();
-    await waitFor(() =>
-      expect(screen.queryByText('Top', { includeHiddenElements: true })).toBeNull(),
-    );
+    // Closing takes a full run at most.
+    await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS));
+    expect(screen.queryByText('Top', { includeHiddenElements: true })).toBeNull();
     // Once closed, it opens again.
-    await fireEvent.press(screen.getByLabelText('Open actions'));
+    await fireEventAsync.press(screen.getByLabelText('Open actions'));
     await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS));
     expect(screen.getByText('Top')).toBeOnTheScreen();
     expect(dial.chosen).toEqual([]);
@@ -81,9 +82,9 @@ describe('SpeedDial', () => {
   it('a tap while opening turns back from where it stands', async () => {
     const dial = renderDial();
     await dial.render();
-    await fireEvent.press(screen.getByLabelText('Open actions'));
+    await fireEventAsync.press(screen.getByLabelText('Open actions'));
     await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS / 3));
-    await fireEvent.press(screen.getByLabelText('Close actions'));
+    await fireEventAsync.press(screen.getByLabelText('Close actions'));
     expect(screen.getByText('Bottom')).toBeOnTheScreen();
     // A third of the way open takes a third of the time to close, not a full run.
     await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS / 3 + 50));
@@ -92,7 +93,7 @@ describe('SpeedDial', () => {
   });
 
   const entry = (label: string) =>
-    screen.getByLabelText(label, { includeHiddenElements: true }).parent!;
+    hostParent(screen.getByLabelText(label, { includeHiddenElements: true }))!;
 
   // Into the 450 ms: the lower entry fades in over the first half, the upper over the second.
   it.each`
@@ -107,7 +108,7 @@ describe('SpeedDial', () => {
     async ({ ms, bottom, top }) => {
       const dial = renderDial();
       await dial.render();
-      await fireEvent.press(screen.getByLabelText('Open actions'));
+      await fireEventAsync.press(screen.getByLabelText('Open actions'));
       await act(async () => jest.advanceTimersByTime(ms));
       const opacity = (label: string) => StyleSheet.flatten(entry(label).props.style).opacity;
       expect(opacity('Bottom')).toBeCloseTo(bottom, 1);
@@ -116,7 +117,7 @@ describe('SpeedDial', () => {
         screen.getByLabelText(label, { includeHiddenElements: true }).props.tabIndex;
       expect([tabStop('Top'), tabStop('Bottom')]).toEqual([top > 0 ? 0 : -1, bottom > 0 ? 0 : -1]);
       for (const label of ['Top', 'Bottom']) {
-        await fireEvent.press(screen.getByLabelText(label, { includeHiddenElements: true }));
+        await fireEventAsync.press(screen.getByLabelText(label, { includeHiddenElements: true }));
       }
       expect(dial.chosen).toEqual([...(top > 0 ? ['Top'] : []), ...(bottom > 0 ? ['Bottom'] : [])]);
     },
@@ -125,13 +126,13 @@ describe('SpeedDial', () => {
   it('while closing, the upper entry goes first and takes no taps once gone', async () => {
     const dial = renderDial();
     await dial.render();
-    await fireEvent.press(screen.getByLabelText('Open actions'));
+    await fireEventAsync.press(screen.getByLabelText('Open actions'));
     await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS));
-    await fireEvent.press(screen.getByLabelText('Close actions'));
+    await fireEventAsync.press(screen.getByLabelText('Close actions'));
     await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS * 0.6));
     expect(screen.queryByLabelText('Top')).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Top', { includeHiddenElements: true }));
-    await fireEvent.press(screen.getByLabelText('Bottom'));
+    await fireEventAsync.press(screen.getByLabelText('Top', { includeHiddenElements: true }));
+    await fireEventAsync.press(screen.getByLabelText('Bottom'));
     expect(dial.chosen).toEqual(['Bottom']);
   });
 });

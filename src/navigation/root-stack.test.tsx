@@ -1,26 +1,26 @@
 import '@/test-utils/mock-platform';
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { TestInstance } from 'test-renderer';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 
+import { hostChildren, type HostElement } from '@/test-utils/host-tree';
 import { renderWithTheme } from '@/test-utils/render';
 
 import { RootStack } from './root-stack';
 
 /** The header each stack screen hands to the native side (react-native-screens' config view). */
 function nativeStackHeaders() {
-  const found: TestInstance[] = [];
-  const walk = (node: TestInstance | string) => {
+  const found: HostElement[] = [];
+  const walk = (node: HostElement | string) => {
     if (typeof node === 'string') return;
-    if (node.type === 'RNSScreenStackHeaderConfig') found.push(node);
-    node.children.forEach(walk);
+    if ((node.type as string) === 'RNSScreenStackHeaderConfig') found.push(node);
+    hostChildren(node).forEach(walk);
   };
-  walk(screen.root as TestInstance);
+  walk(screen.root);
   return found;
 }
 
 async function fromDrawer(label: string) {
-  await fireEvent.press(screen.getByLabelText('Open navigation menu'));
-  await fireEvent.press(within(screen.getByTestId('drawer')).getByLabelText(label));
+  await fireEventAsync.press(screen.getByLabelText('Open navigation menu'));
+  await fireEventAsync.press(within(screen.getByTestId('drawer')).getByLabelText(label));
 }
 
 // The screens' animations run on the test's clock, so none steps outside the test's act.
@@ -28,11 +28,11 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('RootStack', () => {
-  it.each<[string, () => Promise<unknown>, () => Promise<TestInstance>]>([
+  it.each<[string, () => Promise<unknown>, () => Promise<HostElement>]>([
     ['the home screen', async () => {}, () => screen.findByText('Tavrenne Wallpapers')],
     [
       'a wallpaper page',
-      () => fireEvent.press(screen.getByLabelText('Wallpaper 1')),
+      () => fireEventAsync.press(screen.getByLabelText('Wallpaper 1')),
       () => screen.findByLabelText('Open actions'),
     ],
     ['the about screen', () => fromDrawer('About Us'), () => screen.findByText('About us')],

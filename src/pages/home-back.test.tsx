@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { RootStack } from '@/navigation/root-stack';
@@ -60,9 +60,9 @@ describeOnAndroid('system back on the home screen', () => {
   ])('from $start, each back shows $after', async ({ steps, after }) => {
     await renderWithTheme(<RootStack />);
     for (const step of steps) {
-      if (step === 'menu') await fireEvent.press(menuButton());
+      if (step === 'menu') await fireEventAsync.press(menuButton());
       else {
-        await fireEvent.press(within(screen.getByTestId('drawer')).getByLabelText(step));
+        await fireEventAsync.press(within(screen.getByTestId('drawer')).getByLabelText(step));
         expect(await screen.findByText(PAGE_TEXT[step])).toBeOnTheScreen();
       }
     }

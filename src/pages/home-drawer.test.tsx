@@ -1,18 +1,18 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import type { TestInstance } from 'test-renderer';
 
+import { hostChildren, hostParent, type HostElement } from '@/test-utils/host-tree';
 import { gapTo } from '@/test-utils/layout';
 import { renderWithTheme, type TestMetrics } from '@/test-utils/render';
 
 import { HomeDrawer } from './home-drawer';
 
-const style = (node: TestInstance) => StyleSheet.flatten(node.props.style) as ViewStyle;
+const style = (node: HostElement) => StyleSheet.flatten(node.props.style) as ViewStyle;
 
 async function showDrawer(metrics?: TestMetrics) {
   await renderWithTheme(<HomeDrawer onPrivacyPolicy={() => {}} onAboutUs={() => {}} />, metrics);
-  const content = screen.getByTestId('drawer').children[0] as TestInstance;
-  return { content, parts: content.children as TestInstance[] };
+  const content = hostChildren(screen.getByTestId('drawer'))[0] as HostElement;
+  return { content, parts: hostChildren(content) as HostElement[] };
 }
 
 describe('HomeDrawer', () => {
@@ -20,7 +20,7 @@ describe('HomeDrawer', () => {
     const measure = async (metrics: TestMetrics) => {
       const { content } = await showDrawer(metrics);
       const picture = screen.getByTestId('drawer-header-picture');
-      const header = style(picture.parent as TestInstance);
+      const header = style(hostParent(picture) as HostElement);
       const room = Number(header.height) - Number(header.paddingTop) - Number(header.paddingBottom);
       return { top: gapTo('top', picture, content), room };
     };
@@ -41,7 +41,7 @@ describe('HomeDrawer', () => {
         alignItems: 'center',
         height: 56,
       });
-      const [icon, text] = entry.children as TestInstance[];
+      const [icon, text] = hostChildren(entry) as HostElement[];
       expect(text).toHaveTextContent(label);
       expect(icon).not.toHaveTextContent(label);
     },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { AFTER_START_MS } from '@/components/use-after-start';
 import { RootStack } from '@/navigation/root-stack';
@@ -25,9 +25,9 @@ jest.mock('@/pages/home_widgets/about_us', () => {
 });
 
 async function openDrawerEntry(label: string) {
-  await fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  await fireEventAsync.press(screen.getByLabelText('Open navigation menu'));
   const drawer = screen.getByTestId('drawer');
-  await fireEvent.press(within(drawer).getByLabelText(label));
+  await fireEventAsync.press(within(drawer).getByLabelText(label));
 }
 
 describe('HomePage', () => {
@@ -40,7 +40,7 @@ describe('HomePage', () => {
 
   it('lists Privacy Policy above About Us in the drawer', async () => {
     await renderWithTheme(<RootStack />);
-    await fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await fireEventAsync.press(screen.getByLabelText('Open navigation menu'));
     const drawer = screen.getByTestId('drawer');
     const labels = within(drawer)
       .getAllByRole('button')
@@ -66,7 +66,7 @@ describe('HomePage', () => {
     await openDrawerEntry('About Us');
     expect(await screen.findByText('Thanks For Download this app.')).toBeOnTheScreen();
     await act(async () => {
-      await fireEvent.press(screen.getByLabelText('Back'));
+      await fireEventAsync.press(screen.getByLabelText('Back'));
     });
     await openDrawerEntry('About Us');
     await screen.findByText('Thanks For Download this app.');

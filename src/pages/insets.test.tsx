@@ -1,9 +1,9 @@
 import '@/test-utils/mock-platform';
-import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { cleanupAsync, fireEventAsync, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import type { TestInstance } from 'test-renderer';
 
 import { RootStack } from '@/navigation/root-stack';
+import { hostChildren, hostParent, type HostElement } from '@/test-utils/host-tree';
 import { gapTo } from '@/test-utils/layout';
 import { renderAsScreen, renderWithTheme, type TestMetrics } from '@/test-utils/render';
 
@@ -20,7 +20,7 @@ type Row = {
   what: string;
   edge: 'top' | 'bottom';
   render: (metrics: TestMetrics) => Promise<unknown>;
-  find: () => Promise<[TestInstance, TestInstance?]>;
+  find: () => Promise<[HostElement, HostElement?]>;
 };
 
 const home = (m: TestMetrics) => renderWithTheme(<RootStack />, m);
@@ -28,8 +28,8 @@ const wallpaper = (m: TestMetrics) => renderAsScreen(<WallpaperPage imageUrl={UR
 const privacy = (m: TestMetrics) => renderAsScreen(<PrivacyPolicy />, m);
 const about = (m: TestMetrics) => renderAsScreen(<AboutUs />, m);
 
-const banner = async (): Promise<[TestInstance]> => [screen.getByTestId('banner-view')];
-const backArrow = async (): Promise<[TestInstance]> => [screen.getByLabelText('Back')];
+const banner = async (): Promise<[HostElement]> => [screen.getByTestId('banner-view')];
+const backArrow = async (): Promise<[HostElement]> => [screen.getByLabelText('Back')];
 
 const rows: Row[] = [
   { what: 'home: banner', edge: 'bottom', render: home, find: banner },
@@ -57,8 +57,8 @@ const rows: Row[] = [
     edge: 'bottom',
     render: wallpaper,
     find: async () => {
-      await fireEvent.press(screen.getByLabelText('Open actions'));
-      await fireEvent.press(await screen.findByLabelText('Set Wallpaper'));
+      await fireEventAsync.press(screen.getByLabelText('Open actions'));
+      await fireEventAsync.press(await screen.findByLabelText('Set Wallpaper'));
       return [await screen.findByText('Wallpaper Applied')];
     },
   },
@@ -68,7 +68,7 @@ const rows: Row[] = [
     edge: 'bottom',
     render: privacy,
     find: async () => {
-      const content = screen.getByTestId('privacy-scroll').children[0] as TestInstance;
+      const content = hostChildren(screen.getByTestId('privacy-scroll'))[0] as HostElement;
       return [screen.getByText(/This policy is effective/), content];
     },
   },
@@ -79,7 +79,7 @@ const rows: Row[] = [
     edge: 'bottom',
     render: about,
     find: async () => {
-      const content = screen.getByTestId('about-scroll').children[0] as TestInstance;
+      const content = hostChildren(screen.getByTestId('about-scroll'))[0] as HostElement;
       return [screen.getByText(/^First Time Internet Required/), content];
     },
   },
@@ -92,7 +92,7 @@ describe('edge to edge', () => {
       await render(metrics);
       const [node, within] = await find();
       const gap = gapTo(edge, node, within);
-      await cleanup();
+      await cleanupAsync();
       return gap;
     };
     const bare = await measure({});
@@ -112,7 +112,7 @@ describe('edge to edge', () => {
     const [node] = await find();
     const measured = gapTo('bottom', node);
     // Gone before the page's animation frames run outside the test's act.
-    await cleanup();
+    await cleanupAsync();
     expect(measured).toBe(gap);
   });
 });
@@ -128,31 +128,32 @@ type Side = 'left' | 'right';
 type SideRow = {
   what: string;
   render: (metrics: TestMetrics) => Promise<unknown>;
-  find: () => Promise<Partial<Record<Side, TestInstance>>>;
+  find: () => Promise<Partial<Record<Side, HostElement>>>;
 };
 
 const setWallpaper = async () => {
-  await fireEvent.press(screen.getByLabelText('Open actions'));
-  await fireEvent.press(await screen.findByLabelText('Set Wallpaper'));
+  await fireEventAsync.press(screen.getByLabelText('Open actions'));
+  await fireEventAsync.press(await screen.findByLabelText('Set Wallpaper'));
 };
-const bothSides = (node: TestInstance) => ({ left: node, right: node });
+const bothSides = (node: HostElement) => ({ left: node, right: node });
 
 const sideRows: SideRow[] = [
   {
     what: 'home: the tiles at either edge of the grid',
     render: home,
     find: async () => {
-      const row = (await screen.findByTestId('tile-0')).parent as TestInstance;
-      return { left: row.children[0] as TestInstance, right: row.children.at(-1) as TestInstance };
+      const row = hostParent(await screen.findByTestId('tile-0')) as HostElement;
+      const tiles = hostChildren(row) as HostElement[];
+      return { left: tiles[0], right: tiles.at(-1) };
     },
   },
   {
     what: 'home: the drawer’s entries',
     render: home,
     find: async () => {
-      await fireEvent.press(screen.getByLabelText('Open navigation menu'));
+      await fireEventAsync.press(screen.getByLabelText('Open navigation menu'));
       // The entry's icon, at its start.
-      return { left: screen.getByLabelText('Privacy Policy').children[0] as TestInstance };
+      return { left: hostChildren(screen.getByLabelText('Privacy Policy'))[0] as HostElement };
     },
   },
   {
@@ -195,7 +196,7 @@ describe('turned sideways', () => {
     Dimensions.set({ window: turned, screen: turned });
   });
   afterEach(async () => {
-    await cleanup();
+    await cleanupAsync();
     Dimensions.set(upright);
   });
 
@@ -208,7 +209,7 @@ describe('turned sideways', () => {
       const gaps = Object.fromEntries(
         Object.entries(nodes).map(([side, node]) => [side, gapTo(side as Side, node)]),
       );
-      await cleanup();
+      await cleanupAsync();
       return gaps;
     };
     const bare = await measure({ frame: SIDEWAYS });
@@ -227,9 +228,9 @@ describe('turned sideways', () => {
 
   it('the first row of tiles stands between the bars and fills the room there', async () => {
     await home({ frame: SIDEWAYS, insets: SIDE_BARS });
-    const row = (await screen.findByTestId('tile-0')).parent as TestInstance;
-    const tiles = row.children as TestInstance[];
-    const width = (node: TestInstance) => StyleSheet.flatten(node.props.style).width as number;
+    const row = hostParent(await screen.findByTestId('tile-0')) as HostElement;
+    const tiles = hostChildren(row) as HostElement[];
+    const width = (node: HostElement) => StyleSheet.flatten(node.props.style).width as number;
     const gap = StyleSheet.flatten(row.props.style).gap as number;
     const start = gapTo('left', tiles[0]);
     const end =

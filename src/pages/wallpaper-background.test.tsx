@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 
 import { expoImageLoaded, pictureOpacity } from '@/test-utils/expo-image';
 
@@ -12,7 +12,7 @@ describe('MainBackgroundImage', () => {
   it.each(['memory', 'disk'] as const)(
     'shows a picture from the %s cache at once, with no fade',
     async (cacheType) => {
-      await render(<MainBackgroundImage imageUrl={URL_1} />);
+      await renderAsync(<MainBackgroundImage imageUrl={URL_1} />);
       expect(pictureOpacity('wallpaper-picture')).toBe(0);
       await expoImageLoaded('wallpaper-picture', cacheType, URL_1);
       expect(pictureOpacity('wallpaper-picture')).toBe(1);

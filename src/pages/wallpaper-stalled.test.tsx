@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import * as Sharing from 'expo-sharing';
 
@@ -54,10 +54,10 @@ afterEach(() => {
 });
 
 async function choose(label: string) {
-  await fireEvent.press(screen.getByLabelText('Open actions'));
+  await fireEventAsync.press(screen.getByLabelText('Open actions'));
   // An entry takes taps once it shows.
   await act(() => jest.advanceTimersByTimeAsync(SPEED_DIAL_MS));
-  await fireEvent.press(screen.getByLabelText(label));
+  await fireEventAsync.press(screen.getByLabelText(label));
 }
 
 /** Waits for the run's failure to reach the log and gives its error. */

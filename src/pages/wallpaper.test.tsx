@@ -1,5 +1,5 @@
 import '@/test-utils/mock-platform';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { DownloadError } from '@/platform/file-cache/download-error';
 import type { HttpResponse } from '@/platform/http/types';
@@ -57,9 +57,9 @@ async function openPage() {
 }
 
 async function choose(label: string) {
-  await fireEvent.press(screen.getByLabelText('Open actions'));
+  await fireEventAsync.press(screen.getByLabelText('Open actions'));
   await wait(SPEED_DIAL_MS);
-  await fireEvent.press(screen.getByLabelText(label));
+  await fireEventAsync.press(screen.getByLabelText(label));
   // Closed again, ready for the next tap.
   await wait(SPEED_DIAL_MS);
 }
@@ -121,7 +121,7 @@ describe('Set Wallpaper', () => {
     const page = await openPage();
     await choose('Set Wallpaper');
     await waitFor(() => expect(fakePlatform.setHomeScreenWallpaper).toHaveBeenCalledTimes(1));
-    await page.unmount();
+    await page.unmountAsync();
     await act(async () => service.resolve());
     await waitFor(() =>
       expect(info).toHaveBeenCalledWith(
@@ -236,7 +236,7 @@ describe('Share Wallpaper and Save', () => {
     fakePlatform.httpGet.mockReturnValueOnce(download.promise);
     const page = await openPage();
     await choose('Share Wallpaper and Save');
-    await page.unmount();
+    await page.unmountAsync();
     await act(async () => download.resolve(httpResponse(200, JPEG_START)));
     await waitFor(() => expect(fakePlatform.offerFiles).toHaveBeenCalledWith([sharePath]));
   });
@@ -261,9 +261,9 @@ describe('Share Wallpaper and Save', () => {
       await choose('Share Wallpaper and Save');
       await waitFor(() => expect(screen.getByText('Ready to share')).toBeOnTheScreen());
       expect(finish).not.toHaveBeenCalled();
-      await fireEvent.press(shareButton());
+      await fireEventAsync.press(shareButton());
       // A second press while the bar fades out opens no second sheet.
-      await fireEvent.press(shareButton());
+      await fireEventAsync.press(shareButton());
       expect(finish).toHaveBeenCalledTimes(1);
       await settle();
       expect(platformCalls).not.toContain(SHOW);
@@ -292,7 +292,7 @@ describe('Share Wallpaper and Save', () => {
       await wait(MESSAGE_MS);
       expect(screen.queryByText('Wallpaper Applied')).toBeNull();
       expect(screen.getByText('Ready to share')).toBeOnTheScreen();
-      await fireEvent.press(shareButton());
+      await fireEventAsync.press(shareButton());
       await waitFor(() => expect(platformCalls.filter((c) => c === SHOW)).toHaveLength(2));
     });
 
@@ -303,7 +303,7 @@ describe('Share Wallpaper and Save', () => {
       await openPage();
       await choose('Share Wallpaper and Save');
       await waitFor(() => expect(screen.getByText('Ready to share')).toBeOnTheScreen());
-      await fireEvent.press(shareButton());
+      await fireEventAsync.press(shareButton());
       await act(async () => sheet.reject(cancelled));
       await failureLogged(cancelled);
       expect(platformCalls).not.toContain(SHOW);
@@ -316,7 +316,7 @@ describe('Share Wallpaper and Save', () => {
       const info = jest.spyOn(console, 'info').mockImplementation(() => {});
       const page = await openPage();
       await choose('Share Wallpaper and Save');
-      await page.unmount();
+      await page.unmountAsync();
       await act(async () => download.resolve(httpResponse(200, JPEG_START)));
       await waitFor(() =>
         expect(info).toHaveBeenCalledWith(

@@ -1,13 +1,14 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
-import type { TestInstance } from 'test-renderer';
+
+import { hostChildren, hostParent, type HostElement } from './host-tree';
 
 type Edge = 'top' | 'bottom' | 'left' | 'right';
 
 /** A view's own style; a scroll view's content also takes the scroll view's content style. */
-const styleOf = (node: TestInstance): ViewStyle => {
-  const scroll = node.parent;
+const styleOf = (node: HostElement): ViewStyle => {
+  const scroll = hostParent(node);
   const content =
-    scroll?.props.contentContainerStyle && scroll.children[0] === node
+    scroll?.props.contentContainerStyle && hostChildren(scroll)[0] === node
       ? scroll.props.contentContainerStyle
       : undefined;
   return StyleSheet.flatten([node.props.style, content] as ViewStyle[]) ?? {};
@@ -36,15 +37,15 @@ const sides = {
  * normal flow count as standing against that edge of their parent, which holds for the
  * edge-anchored views measured here; Jest has no layout engine of its own.
  */
-export function gapTo(edge: Edge, node: TestInstance, within?: TestInstance): number {
+export function gapTo(edge: Edge, node: HostElement, within?: HostElement): number {
   const { cap, axis, shift, move } = sides[edge];
   let gap = 0;
-  let current: TestInstance | null = node;
+  let current: HostElement | null = node;
   while (current && current !== within) {
     const style = styleOf(current);
     gap += num(style[`margin${cap}`], style[`margin${axis}`], style.margin);
     gap += shift * translate(style, move);
-    const parent: TestInstance | null = current.parent;
+    const parent: HostElement | null = hostParent(current);
     if (style.position === 'absolute') {
       gap += num(style[edge]);
     } else if (parent) {

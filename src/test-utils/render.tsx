@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
@@ -36,7 +36,7 @@ export function themed(element: ReactElement, metrics?: TestMetrics) {
 }
 
 export function renderWithTheme(element: ReactElement, metrics?: TestMetrics) {
-  return render(themed(element, metrics));
+  return renderAsync(themed(element, metrics));
 }
 
 /** A promise with its settle functions, to hold a fake service at one step. */

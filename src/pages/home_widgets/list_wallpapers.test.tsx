@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { CachedImageViewProps } from '@/platform/cached-image-view/types';
@@ -75,16 +75,16 @@ describe('WallpaperList', () => {
     expect(shown.every((p) => p.fit === 'fill')).toBe(true);
 
     const { placeholder, error } = shown[0];
-    await render(<>{placeholder?.()}</>);
+    await renderAsync(<>{placeholder?.()}</>);
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
-    await render(<>{error?.()}</>);
+    await renderAsync(<>{error?.()}</>);
     expect(screen.getByText('Check Internet Connection')).toBeOnTheScreen();
   });
 
   it('reports a tap on a tile with its index', async () => {
     const onOpen = jest.fn();
     await renderAsScreen(<WallpaperList onOpen={onOpen} />);
-    await fireEvent.press(screen.getByLabelText('Wallpaper 4'));
+    await fireEventAsync.press(screen.getByLabelText('Wallpaper 4'));
     expect(onOpen).toHaveBeenCalledTimes(1);
     expect(onOpen).toHaveBeenCalledWith(3);
   });
@@ -96,7 +96,7 @@ describe('WallpaperList', () => {
     const tile = screen.getByLabelText('Wallpaper 2, Check Internet Connection');
     expect(within(tile).getByText('Check Internet Connection')).toBeOnTheScreen();
     expect(screen.getByLabelText('Wallpaper 1')).toBeOnTheScreen();
-    await fireEvent.press(tile);
+    await fireEventAsync.press(tile);
     expect(onOpen).toHaveBeenCalledWith(1);
   });
 
@@ -105,12 +105,12 @@ describe('WallpaperList', () => {
     const tile = () => screen.getByLabelText('Wallpaper 3');
     const look = () => StyleSheet.flatten(tile().props.style);
     expect(look().outlineStyle).toBeUndefined();
-    await fireEvent(tile(), 'focus');
+    await fireEventAsync(tile(), 'focus');
     expect(look()).toMatchObject({ outlineStyle: 'solid', outlineColor: palette.focusRing.ring });
     expect(look().outlineWidth).toBeGreaterThanOrEqual(2);
     // Clear of the tile's own black border.
     expect(look().outlineOffset).toBeGreaterThan(0);
-    await fireEvent(tile(), 'blur');
+    await fireEventAsync(tile(), 'blur');
     expect(look().outlineStyle).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { NativeModules, Text } from 'react-native';
 
 import { expoImageLoaded, nativeImage, pictureOpacity } from '@/test-utils/expo-image';
@@ -34,7 +34,7 @@ function progressAt({ frames }: FramesConfig, ms: number) {
 }
 
 async function show(props: Partial<CachedImageViewProps> = {}) {
-  await render(
+  await renderAsync(
     <CachedImageView
       testID="view"
       url={URL_1}
@@ -132,7 +132,9 @@ describe('CachedImageView on a device', () => {
 
   it('shows the error view in the picture’s place when it cannot be had', async () => {
     await show({ instantFrom: 'cache' });
-    await fireEvent(nativeImage('view') as never, 'error', { nativeEvent: { error: 'offline' } });
+    await fireEventAsync(nativeImage('view') as never, 'error', {
+      nativeEvent: { error: 'offline' },
+    });
     expect(screen.getByText('Check Internet Connection')).toBeOnTheScreen();
     expect(screen.queryByText('spinner')).toBeNull();
   });
@@ -142,7 +144,9 @@ describe('CachedImageView on a device', () => {
     await show({ onErrorShown });
     await expoImageLoaded('view', 'none', URL_1);
     expect(onErrorShown).not.toHaveBeenCalled();
-    await fireEvent(nativeImage('view') as never, 'error', { nativeEvent: { error: 'offline' } });
+    await fireEventAsync(nativeImage('view') as never, 'error', {
+      nativeEvent: { error: 'offline' },
+    });
     expect(onErrorShown.mock.calls).toEqual([[true]]);
   });
 });

@@ -7,11 +7,12 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
 import { WallpaperList, imageUrls } from '@/pages/home_widgets/list_wallpapers';
 import { pictureAddresses } from '@/test-utils/expo-image';
+import { hostParent } from '@/test-utils/host-tree';
 import { themed } from '@/test-utils/render';
 
 // A 360-unit phone: the grid is two columns of tiles 217.3 high, rows 227.3 apart.
@@ -39,7 +40,7 @@ function OtherScreen() {
 }
 
 async function renderGrid() {
-  await render(
+  await renderAsync(
     themed(
       <NavigationContainer ref={navigation}>
         <TestStack.Navigator>
@@ -55,9 +56,9 @@ async function renderGrid() {
   const layout = (width: number, height: number) => ({
     nativeEvent: { layout: { x: 0, y: 0, width, height } },
   });
-  await fireEvent(grid.parent as never, 'layout', layout(GRID_WIDTH, VIEWPORT));
-  await fireEvent(grid, 'layout', layout(GRID_WIDTH, VIEWPORT));
-  await fireEvent(grid, 'contentSizeChange', GRID_WIDTH, CONTENT_HEIGHT);
+  await fireEventAsync(hostParent(grid)!, 'layout', layout(GRID_WIDTH, VIEWPORT));
+  await fireEventAsync(grid, 'layout', layout(GRID_WIDTH, VIEWPORT));
+  await fireEventAsync(grid, 'contentSizeChange', GRID_WIDTH, CONTENT_HEIGHT);
   await settle();
   return grid;
 }
@@ -68,7 +69,7 @@ async function settle() {
 }
 
 async function scrollTo(y: number) {
-  await fireEvent.scroll(screen.getByTestId('wallpaper-grid'), {
+  await fireEventAsync.scroll(screen.getByTestId('wallpaper-grid'), {
     // The list tells a fling from its reports' times.
     timeStamp: Date.now(),
     nativeEvent: {
@@ -147,7 +148,7 @@ describe('the grid on a device', () => {
     const scrollToCall = jest.mocked(ScrollView.prototype.scrollTo);
     scrollToCall.mockClear();
 
-    await fireEvent.press(screen.getByLabelText('Wallpaper 1'));
+    await fireEventAsync.press(screen.getByLabelText('Wallpaper 1'));
     await act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText('covering page')).toBeOnTheScreen();
     await act(() => navigation.goBack());

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { NativeModules, StyleSheet, type ViewStyle } from 'react-native';
-import type { TestInstance } from 'test-renderer';
 
+import { hostChildren, type HostElement } from '@/test-utils/host-tree';
 import { renderWithTheme } from '@/test-utils/render';
 import { appTheme } from '@/theme';
 
@@ -18,7 +18,7 @@ const clear = (colour: unknown) =>
 async function showSpinner() {
   await renderWithTheme(<ThinSpinner />);
   const place = screen.getByTestId('spinner');
-  const ring = place.children[0] as TestInstance;
+  const ring = hostChildren(place)[0] as HostElement;
   return {
     place: StyleSheet.flatten(place.props.style) as ViewStyle,
     ring: StyleSheet.flatten(ring.props.style) as ViewStyle,
