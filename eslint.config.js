@@ -29,6 +29,29 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // browser/ serves the capability folders, so it never imports from one: what both need lives
+    // beside them in src/platform (download-error.ts, picture-bytes.ts). Paths are checked as
+    // resolved, so the `@/` alias needs the TypeScript resolver here.
+    files: ['src/platform/browser/**'],
+    settings: { 'import/resolver': { typescript: true } },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: 'src/platform/browser',
+              from: ['src/platform/*/**'],
+              // The start shell's types leave src/platform with the browser start's move.
+              except: ['**/src/platform/browser/**', '**/src/platform/start-shell/types.ts'],
+              message: 'browser/ helpers must not import from a capability folder.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'import/order': [
         'warn',
