@@ -1,6 +1,7 @@
 // Expo's lint rules, with formatting left to Prettier, and the project's own rules.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const checkFile = require('eslint-plugin-check-file');
 const prettierConfig = require('eslint-config-prettier');
 
 module.exports = defineConfig([
@@ -27,6 +28,57 @@ module.exports = defineConfig([
     // Jest's module registry is driven by require() in mocks and fresh-module tests.
     files: ['jest.setup.ts', 'src/test-utils/mock-platform.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // browser/ serves the capability folders, so it never imports from one: what both need lives
+    // beside them in src/platform (download-error.ts, picture-bytes.ts). Paths are checked as
+    // resolved, so the `@/` alias needs the TypeScript resolver here.
+    files: ['src/platform/browser/**'],
+    settings: { 'import/resolver': { typescript: true } },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: 'src/platform/browser',
+              from: ['src/platform/*/**'],
+              // The start shell's types leave src/platform with the browser start's move.
+              except: ['**/src/platform/browser/**', '**/src/platform/start-shell/types.ts'],
+              message: 'browser/ helpers must not import from a capability folder.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Every file and folder name is kebab-case; a sibling's or test's middle part (`.web`,
+    // `.test`, `.config`) is left out of the check.
+    files: ['**/*.{js,cjs,mjs,jsx,ts,tsx}'],
+    ignores: [
+      // These three screens keep the names the app's design gives them.
+      'src/pages/privacy_policy.*',
+      'src/pages/home_widgets/list_wallpapers.*',
+      'src/pages/home_widgets/about_us.*',
+      // The root component, as Expo names it, and the bench's untouched copy of Expo's template.
+      'App.*',
+      'e2e/bench/template/**',
+    ],
+    plugins: { 'check-file': checkFile },
+    rules: {
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*': 'KEBAB_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
+      'check-file/folder-naming-convention': [
+        'error',
+        { '**/': 'KEBAB_CASE' },
+        // Named, like the screens in it, by the app's design.
+        { ignoreWords: ['home_widgets'] },
+      ],
+    },
   },
   {
     rules: {

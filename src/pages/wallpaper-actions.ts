@@ -1,6 +1,6 @@
 import { AdService } from '@/ads/ad-service';
 import type { MessageAction, MessageOutcome } from '@/components/use-page-messenger';
-import { DownloadError } from '@/platform/file-cache/download-error';
+import { DownloadError } from '@/platform/download-error';
 import { localFileFor } from '@/platform/file-cache';
 import { httpGet } from '@/platform/http';
 import { offerFiles } from '@/platform/share-sheet';

@@ -1,7 +1,7 @@
 import '@/test-utils/mock-platform';
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
-import { DownloadError } from '@/platform/file-cache/download-error';
+import { DownloadError } from '@/platform/download-error';
 import type { HttpResponse } from '@/platform/http/types';
 import type { ShareOffer } from '@/platform/share-sheet/types';
 import { SPEED_DIAL_MS } from '@/components/speed-dial';

@@ -13,7 +13,7 @@ import { useFocusRing } from '@/components/focus-ring';
 import { Icon } from '@/components/icon';
 import { CachedImageView } from '@/platform/cached-image-view';
 import { listWindowing, useScrollRestoreOnFocus } from '@/platform/list-windowing';
-import { ThinSpinner } from '@/platform/thin-spinner';
+import { ThinSpinner } from '@/components/thin-spinner';
 import { palette } from '@/theme';
 
 import catalogue from './catalogue.json';

@@ -4,7 +4,7 @@
 // pictures; a store that refuses to keep them (storage full, storage blocked) costs the copies,
 // never the picture at hand.
 
-import { DownloadError } from '../file-cache/download-error';
+import { DownloadError } from '../download-error';
 import { NotAPictureError, SIGNATURE_LENGTH, isPicture } from '../picture-bytes';
 
 import { answeredReading, trackDownload } from './host-readability.web';

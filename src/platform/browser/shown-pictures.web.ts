@@ -4,7 +4,7 @@
 // held by the views that show it and let go once none does. The few let go most recently stay
 // a while, so a tile scrolled just out and back in shows at once; older ones are revoked.
 
-import { DownloadError } from '../file-cache/download-error';
+import { DownloadError } from '../download-error';
 
 import { mayRefuseReading, refusedReading, refusesReading } from './host-readability.web';
 import { forgetStored, pictureBlob } from './picture-store.web';

@@ -3,8 +3,7 @@ import { NativeModules, Text } from 'react-native';
 
 import { expoImageLoaded, nativeImage, pictureOpacity } from '@/test-utils/expo-image';
 
-import { PICTURE_FADE_IN_MS, PLACEHOLDER_FADE_OUT_MS } from '../fade-stack/types';
-
+import { PICTURE_FADE_IN_MS, PLACEHOLDER_FADE_OUT_MS } from './fade-stack-types';
 import type { CachedImageViewProps } from './types';
 
 import { CachedImageView } from '.';

@@ -2,8 +2,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { PicturePhase } from '../fade-stack/types';
-
+import type { PicturePhase } from './fade-stack-types';
 import { PictureBox } from './picture-box';
 import type { CachedImageViewComponent, InstantFrom } from './types';
 

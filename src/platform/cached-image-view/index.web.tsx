@@ -1,11 +1,6 @@
 import { startTransition, useCallback, useEffect, useState, type CSSProperties } from 'react';
 
 import {
-  PICTURE_FADE_IN_MS,
-  PLACEHOLDER_FADE_OUT_MS,
-  type PicturePhase,
-} from '../fade-stack/types';
-import {
   displayableFor,
   forget,
   holdShown,
@@ -15,6 +10,7 @@ import {
   type Displayable,
 } from '../browser/shown-pictures.web';
 
+import { PICTURE_FADE_IN_MS, PLACEHOLDER_FADE_OUT_MS, type PicturePhase } from './fade-stack-types';
 import { PictureBox } from './picture-box';
 import type { CachedImageViewComponent, ImageFit } from './types';
 

@@ -1,9 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { FadeStack } from '../fade-stack';
-import type { PicturePhase } from '../fade-stack/types';
-
+import { FadeStack } from './fade-stack';
+import type { PicturePhase } from './fade-stack-types';
 import type { CachedImageViewProps } from './types';
 
 type Props = Pick<

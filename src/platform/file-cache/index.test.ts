@@ -2,8 +2,7 @@ import { Image } from 'expo-image';
 import { File } from 'expo-file-system';
 
 import { DOWNLOAD_TIMEOUT_MS } from '../deadline';
-
-import { DownloadError } from './download-error';
+import { DownloadError } from '../download-error';
 
 import { localFileFor } from '.';
 

@@ -3,8 +3,8 @@ import { File } from 'expo-file-system';
 
 import { DOWNLOAD_TIMEOUT_MS, withDeadline } from '../deadline';
 import { NotAPictureError, SIGNATURE_LENGTH, isPicture } from '../picture-bytes';
+import { DownloadError } from '../download-error';
 
-import { DownloadError } from './download-error';
 import type { LocalFile, LocalFileFor } from './types';
 
 const DISK_WRITE_RETRIES = 10;

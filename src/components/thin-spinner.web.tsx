@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { SpinnerPlace, spinnerStyle } from './style';
-import type { ThinSpinnerView } from './types';
+import { SpinnerPlace, spinnerStyle } from './thin-spinner-style';
+import type { ThinSpinnerView } from './thin-spinner-types';
 
 // In the browser a CSS animation turns the ring off the main thread; react-native-web
 // understands the animation style keys, React Native's types do not. A style sheet, so the

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { SpinnerPlace, spinnerStyle } from './style';
-import type { ThinSpinnerView } from './types';
+import { SpinnerPlace, spinnerStyle } from './thin-spinner-style';
+import type { ThinSpinnerView } from './thin-spinner-types';
 
 export const ThinSpinner: ThinSpinnerView = () => {
   const { colors } = useTheme();

@@ -5,7 +5,7 @@ import { hostChildren, type HostElement } from '@/test-utils/host-tree';
 import { renderWithTheme } from '@/test-utils/render';
 import { appTheme } from '@/theme';
 
-import { ThinSpinner } from '.';
+import { ThinSpinner } from './thin-spinner';
 
 const SIDES = ['Top', 'Right', 'Bottom', 'Left'] as const;
 
