@@ -1,10 +1,16 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import axe from 'axe-core';
 
 import { tile, waitForTileSettled } from './fixtures/grid';
 import { expect, test, type CatalogueHost } from './fixtures/test';
 import { openActions } from './fixtures/pages';
 import { OUTLASTS_THE_TAP_MS, installShareSheet, shareSheetAnswered } from './fixtures/share-sheet';
+
+// Checked with the project's own axe-core, not the one the Playwright helper would bring: in older
+// ones the rule that a control's name holds its visible text is experimental and never runs. These
+// rules must have run, whatever they found.
+const MUST_RUN = ['label-content-name-mismatch', 'color-contrast', 'nested-interactive'];
 
 const states: [string, (page: Page, catalogue: CatalogueHost) => Promise<void>][] = [
   [
@@ -102,9 +108,14 @@ test.describe('accessibility', () => {
     test(`${name} has no serious or critical violation`, async ({ page, catalogue }) => {
       await reach(page, catalogue);
       // The WCAG 2.0 and 2.1 rules, A and AA, and axe's best practices.
-      const { violations } = await new AxeBuilder({ page })
+      const { violations, passes, incomplete, inapplicable } = await new AxeBuilder({
+        page,
+        axeSource: axe.source,
+      })
         .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
         .analyze();
+      const ran = [violations, passes, incomplete, inapplicable].flat().map((rule) => rule.id);
+      expect(ran).toEqual(expect.arrayContaining(MUST_RUN));
       const grave = violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => `${v.id} (${v.impact}): ${v.nodes.length} × ${v.nodes[0]?.html}`);
