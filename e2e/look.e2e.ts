@@ -111,7 +111,7 @@ test.describe('drawer', () => {
     await page.goto('/');
     await openDrawer(page);
     const picture = page.getByTestId('drawer-header-picture');
-    const header = picture.locator('xpath=..');
+    const header = page.getByTestId('drawer-header');
     expect(await backgroundOf(header)).toBe('rgb(57, 31, 71)');
     const outer = await box(header);
     const inner = await box(picture);
@@ -160,12 +160,7 @@ test.describe('drawer', () => {
     for (const [label, code] of rows) {
       const entry = drawer.getByRole('button', { name: label, exact: true });
       expect((await glyphIn(entry))?.code).toBe(code);
-      const icon = await box(
-        entry
-          .locator('div, span')
-          .filter({ hasText: /^[\ue000-\uf8ff]$/ })
-          .last(),
-      );
+      const icon = await box(entry.getByTestId('drawer-entry-icon'));
       const text = await box(entry.getByText(label, { exact: true }));
       expect(text.x - (icon.x + icon.width)).toBeCloseTo(10, 0);
       boxes.push(await box(entry));
