@@ -25,15 +25,27 @@ async function expectTransparentStrip(page: Page) {
 }
 
 test.describe('banner strip', () => {
-  test('lies transparent over the bottom of the home screen, which keeps its height', async ({
-    page,
-  }) => {
-    await page.goto('/');
-    await expectTransparentStrip(page);
-    const grid = await page.getByTestId('wallpaper-grid').boundingBox();
-    // The grid runs on beneath the strip to the bottom inset.
-    expect((grid?.y ?? 0) + (grid?.height ?? 0)).toBeCloseTo(740 - 8, 0);
-  });
+  for (const width of [360, 300]) {
+    test(`at ${width} wide lies transparent over the bottom of the home screen, which keeps its height; the banner ${Math.min(320, width)} wide, centred, on the strip's foot`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await page.goto('/');
+      await expectTransparentStrip(page);
+      const grid = await page.getByTestId('wallpaper-grid').boundingBox();
+      // The grid runs on beneath the strip to the bottom inset.
+      expect((grid?.y ?? 0) + (grid?.height ?? 0)).toBeCloseTo(740 - 8, 0);
+      const strip = await visibleStrip(page).boundingBox();
+      const banner = await visibleStrip(page).getByTestId('banner-view').boundingBox();
+      expect(strip && banner, 'laid out').toBeTruthy();
+      if (!strip || !banner) return;
+      expect(banner.width).toBeCloseTo(Math.min(320, width), 0);
+      expect(banner.x + banner.width / 2).toBeCloseTo(width / 2, 0);
+      expect(banner.y + banner.height).toBeCloseTo(strip.y + strip.height, 0);
+      // Nothing loaded: the view keeps a single unit of height.
+      expect(banner.height).toBeCloseTo(1, 0);
+    });
+  }
 
   test('is on the wallpaper page, below the speed dial', async ({ page }) => {
     await page.goto('/');

@@ -24,9 +24,7 @@ async function expectDrawerShut(page: Page) {
 }
 
 test.describe('navigation drawer', () => {
-  test('lists the header, Privacy Policy, a divider and About Us, in that order', async ({
-    page,
-  }) => {
+  test('lists the header, Privacy Policy and About Us, in that order', async ({ page }) => {
     await page.goto('/');
     await openDrawer(page);
     const header = await page.getByTestId('drawer-header-picture').boundingBox();
@@ -35,8 +33,6 @@ test.describe('navigation drawer', () => {
     expect(header && privacy && about).toBeTruthy();
     expect(header!.y).toBeLessThan(privacy!.y);
     expect(privacy!.y + privacy!.height).toBeLessThan(about!.y);
-    // The 1-unit black divider sits between the two entries.
-    expect(about!.y - (privacy!.y + privacy!.height)).toBeCloseTo(1, 0);
     await page.screenshot({ path: `${shots}/drawer.png` });
   });
 
@@ -319,37 +315,14 @@ test.describe('drawer and keyboard', () => {
 });
 
 test.describe('information screens', () => {
-  test('the about screen shows the thanks, the picture and the two-language notice', async ({
+  test('the about screen shows the thanks and the two-language notice, word for word', async ({
     page,
   }) => {
     await page.goto('/about');
     await expect(page.getByText('Thanks For Download this app.')).toBeVisible();
     const notice = page.getByText('First Time Internet Required.पहली बार इंटरनेट की आवश्यकता है।');
-    await expect(notice).toHaveCSS('font-size', '30px');
     expect(await notice.textContent()).toBe(
       'First Time Internet Required.पहली बार इंटरनेट की आवश्यकता है। ',
     );
-    const picture = await page.getByLabel('A smiling sun').boundingBox();
-    expect(picture?.height).toBeCloseTo(390, 0);
-  });
-
-  test('the privacy policy ends with its bottom inset of a twentieth of the screen height', async ({
-    page,
-  }) => {
-    await page.setViewportSize({ width: 360, height: 800 });
-    await page.goto('/privacy');
-    await expect(page.getByText(/This policy is effective as of 2023-01-06/)).toBeVisible();
-    const inset = await page
-      .getByTestId('privacy-scroll')
-      .evaluate((el) => getComputedStyle(el.firstElementChild as Element).paddingBottom);
-    expect(inset).toBe('40px');
-    await page.setViewportSize({ width: 1000, height: 1000 });
-    await expect
-      .poll(() =>
-        page
-          .getByTestId('privacy-scroll')
-          .evaluate((el) => getComputedStyle(el.firstElementChild as Element).paddingBottom),
-      )
-      .toBe('50px');
   });
 });

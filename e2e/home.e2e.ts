@@ -20,33 +20,6 @@ const layouts = [
   { gridWidth: 576, columns: 3, tileWidth: (576 - 20) / 3 },
 ];
 
-test.describe('home screen', () => {
-  test('shows the title in a cyan app bar', async ({ page, catalogue }) => {
-    await page.goto('/');
-    const title = page.getByText('Tavrenne Wallpapers', { exact: true });
-    await expect(title).toBeVisible();
-    await expect(title).toHaveCSS('color', 'rgb(0, 0, 0)');
-    await expect.poll(() => catalogue.totalRequests()).toBeGreaterThan(0);
-  });
-
-  test('stays light when the system asks for dark mode', async ({ page, catalogue }) => {
-    await page.emulateMedia({ colorScheme: 'dark' });
-    await page.goto('/');
-    await waitForTileSettled(page, 0);
-    const header = page.getByText('Tavrenne Wallpapers', { exact: true });
-    await expect(header).toHaveCSS('color', 'rgb(0, 0, 0)');
-    const background = await grid(page).evaluate((el) => {
-      for (let node: Element | null = el; node; node = node.parentElement) {
-        const colour = getComputedStyle(node).backgroundColor;
-        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-      }
-      return 'none';
-    });
-    expect(background).not.toBe('rgb(0, 0, 0)');
-    expect(catalogue.requestsFor(0)).toBe(1);
-  });
-});
-
 test.describe('grid layout', () => {
   for (const { gridWidth, columns, tileWidth } of layouts) {
     test(`a grid ${gridWidth} wide has ${columns} columns of tiles ${tileWidth.toFixed(1)} wide`, async ({
@@ -206,6 +179,7 @@ test.describe('caching and virtualisation', () => {
     await waitForTileSettled(page, 0);
     const built = await page.locator('[data-testid^="tile-"]').count();
     expect(built).toBeLessThan(40);
+    expect(catalogue.totalRequests()).toBeGreaterThan(0);
     expect(catalogue.requests.size).toBeLessThanOrEqual(built);
     await expect(tile(page, 88)).toHaveCount(0);
   });

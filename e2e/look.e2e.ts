@@ -70,26 +70,37 @@ test.describe('app bars', () => {
     });
   }
 
-  test('every page stays light when the system asks for dark mode', async ({ page }) => {
+  test('every page stays light when the system asks for dark mode', async ({ page, catalogue }) => {
     const pages = [
-      ['/', () => page.getByTestId('wallpaper-grid')],
-      ['/privacy', () => visible(page, 'privacy-scroll')],
-      ['/about', () => visible(page, 'about-scroll')],
-    ] as const;
-    const colours: Record<string, string[]> = {};
+      {
+        path: '/',
+        body: () => page.getByTestId('wallpaper-grid'),
+        title: 'Tavrenne Wallpapers',
+        ready: () => waitForTileSettled(page, 0),
+      },
+      { path: '/privacy', body: () => visible(page, 'privacy-scroll'), title: 'Privacy Policy' },
+      { path: '/about', body: () => visible(page, 'about-scroll'), title: 'About us' },
+    ];
+    const looks: Record<string, { background: string; ink: string }[]> = {};
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
-      for (const [path, body] of pages) {
+      for (const { path, body, title, ready = () => expect(body()).toBeVisible() } of pages) {
         await page.goto(path);
-        await expect(body()).toBeVisible();
-        (colours[path] ??= []).push(await backgroundOf(body()));
+        await ready();
+        const heading = page.getByText(title, { exact: true }).filter({ visible: true }).first();
+        (looks[path] ??= []).push({
+          background: await backgroundOf(body()),
+          ink: await heading.evaluate((el) => getComputedStyle(el).color),
+        });
       }
     }
-    for (const [path, [light, dark]] of Object.entries(colours)) {
-      expect(dark, path).toBe(light);
-      const channels = light.match(/\d+/g)!.slice(0, 3).map(Number);
-      expect(Math.min(...channels), `${path} ${light}`).toBeGreaterThan(200);
+    for (const [path, [light, dark]] of Object.entries(looks)) {
+      expect(dark, path).toEqual(light);
+      const channels = light.background.match(/\d+/g)!.slice(0, 3).map(Number);
+      expect(Math.min(...channels), `${path} ${light.background}`).toBeGreaterThan(200);
     }
+    // Nothing is built again for the scheme: the first picture came once, then from its copy.
+    expect(catalogue.requestsFor(0)).toBe(1);
   });
 });
 
@@ -100,7 +111,7 @@ test.describe('drawer', () => {
     await page.goto('/');
     await openDrawer(page);
     const picture = page.getByTestId('drawer-header-picture');
-    const header = picture.locator('xpath=..');
+    const header = page.getByTestId('drawer-header');
     expect(await backgroundOf(header)).toBe('rgb(57, 31, 71)');
     const outer = await box(header);
     const inner = await box(picture);
@@ -149,12 +160,7 @@ test.describe('drawer', () => {
     for (const [label, code] of rows) {
       const entry = drawer.getByRole('button', { name: label, exact: true });
       expect((await glyphIn(entry))?.code).toBe(code);
-      const icon = await box(
-        entry
-          .locator('div, span')
-          .filter({ hasText: /^[\ue000-\uf8ff]$/ })
-          .last(),
-      );
+      const icon = await box(entry.getByTestId('drawer-entry-icon'));
       const text = await box(entry.getByText(label, { exact: true }));
       expect(text.x - (icon.x + icon.width)).toBeCloseTo(10, 0);
       boxes.push(await box(entry));
@@ -168,7 +174,7 @@ test.describe('drawer', () => {
 });
 
 test.describe('information screens', () => {
-  test('privacy policy: text 10 + 8 from the left, top and right, 8 + H / 20 after its end', async ({
+  test('privacy policy: text 10 + 8 from the left, top and right; at its end 8 + H / 20 beneath it, clear of the banner strip', async ({
     page,
   }) => {
     await page.goto('/privacy');
@@ -180,15 +186,28 @@ test.describe('information screens', () => {
     expect(shown.x - area.x).toBeCloseTo(18, 0);
     expect(area.x + area.width - (shown.x + shown.width)).toBeCloseTo(18, 0);
     expect(shown.y - area.y).toBeCloseTo(18, 0);
-    // From the text's foot to the foot of everything that scrolls.
-    const after = await text.evaluate((el) => {
-      const scrolling = el.closest('[data-testid="privacy-scroll"]')!;
-      let content: Element = el;
-      while (content.parentElement && content.parentElement !== scrolling)
-        content = content.parentElement;
-      return content.getBoundingClientRect().bottom - el.getBoundingClientRect().bottom;
-    });
-    expect(after).toBeCloseTo(8 + 740 / 20, 0);
+
+    /** Scrolled as far as it goes: from the foot of the text to the foot of the screen. */
+    const beneathTheEnd = async () => {
+      await scroll.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      const end = await box(text);
+      const strip = await box(visible(page, 'banner-footer'));
+      return {
+        beneath: Math.round(page.viewportSize()!.height - (end.y + end.height)),
+        clearOfStrip: end.y + end.height <= strip.y,
+      };
+    };
+    // The inset follows the window as it changes, as it does when a phone turns.
+    for (const size of [
+      { width: 360, height: 740 },
+      { width: 360, height: 800 },
+      { width: 1000, height: 1000 },
+    ]) {
+      await page.setViewportSize(size);
+      await expect
+        .poll(beneathTheEnd, { message: `${size.width} × ${size.height}` })
+        .toEqual({ beneath: Math.round(8 + size.height / 20), clearOfStrip: true });
+    }
   });
 
   test('about: thanks, picture, a 20-unit spacer, notice, in that order and centred', async ({
@@ -220,7 +239,7 @@ test.describe('information screens', () => {
     });
   }
 
-  test('about texts take the colour and font family of the theme', async ({ page }) => {
+  test('about texts: size 30, the colour and font family of the theme', async ({ page }) => {
     await page.goto('/about');
     const title = page.getByText('About us', { exact: true }).filter({ visible: true });
     const family = await title.evaluate((el) => getComputedStyle(el).fontFamily);
@@ -228,30 +247,12 @@ test.describe('information screens', () => {
       page.getByText('Thanks For Download this app.'),
       page.getByText(/^First Time Internet Required\./),
     ]) {
+      await expect(text).toHaveCSS('font-size', '30px');
       await expect(text).toHaveCSS('color', BLACK);
       await expect(text).toHaveCSS('font-family', family);
       await expect(text).toHaveCSS('font-family', /Roboto/);
     }
   });
-});
-
-test.describe('banner strip', () => {
-  for (const width of [360, 300]) {
-    test(`at ${width} wide: the banner box is ${Math.min(320, width)} wide, centred, the view on the strip's foot`, async ({
-      page,
-    }) => {
-      await page.setViewportSize({ width, height: 740 });
-      await page.goto('/');
-      const strip = visible(page, 'banner-footer');
-      const view = strip.getByTestId('banner-box').locator(':scope > div');
-      const outer = await box(strip);
-      const inner = await box(view);
-      expect(inner.width).toBeCloseTo(Math.min(320, width), 0);
-      expect(inner.x + inner.width / 2).toBeCloseTo(width / 2, 0);
-      expect(inner.y + inner.height).toBeCloseTo(outer.y + outer.height, 0);
-      expect(inner.height).toBeCloseTo(1, 0);
-    });
-  }
 });
 
 test.describe('wallpaper page', () => {
@@ -291,8 +292,7 @@ test.describe('wallpaper page', () => {
     await waitForTileSettled(page, 0);
     await tile(page, 0).click();
     const main = page.getByRole('button', { name: 'Open actions' });
-    const disc = main.locator('div').first();
-    expect(await backgroundOf(disc)).toBe('rgb(33, 150, 243)');
+    expect(await backgroundOf(main.getByTestId('speed-dial-disc'))).toBe('rgb(33, 150, 243)');
     expect(await glyphIn(main)).toEqual({ code: glyphs.add, colour: 'rgb(255, 255, 255)' });
     const place = await box(main);
     // 16 of standard margin and the 50 units beneath.
@@ -300,7 +300,9 @@ test.describe('wallpaper page', () => {
 
     await main.click();
     const open = page.getByRole('button', { name: 'Close actions' });
-    await expect.poll(() => backgroundOf(open.locator('div').first())).toBe('rgb(255, 235, 59)');
+    await expect
+      .poll(() => backgroundOf(open.getByTestId('speed-dial-disc')))
+      .toBe('rgb(255, 235, 59)');
     expect(await glyphIn(open)).toEqual({ code: glyphs.add, colour: 'rgb(244, 67, 54)' });
 
     const entries = [
@@ -312,7 +314,8 @@ test.describe('wallpaper page', () => {
       // One control: the label card, then the small round button.
       const entry = page.getByRole('button', { name: label, exact: true });
       await expect(entry).toBeVisible();
-      const [card, button] = [0, 1].map((i) => entry.locator(':scope > div').nth(i));
+      const card = entry.getByTestId('speed-dial-label');
+      const button = entry.getByTestId('speed-dial-button');
       expect(await backgroundOf(button)).toBe('rgb(76, 175, 80)');
       expect(await glyphIn(button)).toEqual({ code, colour: BLACK });
       expect(await backgroundOf(card)).toBe('rgb(255, 255, 255)');

@@ -70,12 +70,12 @@ const firstFrameParts: Parts = {
   ring: '.start-ring',
 };
 const appParts: Parts = {
-  bar: '[data-testid="appbar-header-root-layer"]',
+  bar: '#home-app-bar',
   menu: '[aria-label="Open navigation menu"]',
-  icon: '[aria-label="Open navigation menu"] [dir="auto"]',
-  title: '[data-testid="appbar-content-title-text"]',
+  icon: '[aria-label="Open navigation menu"] [data-testid="icon-menu"]',
+  title: '#home-app-bar [role="heading"]',
   tile: '[data-testid="tile-{i}"]',
-  ring: '[data-testid="tile-0"] [data-testid="spinner"] > div',
+  ring: '[data-testid="tile-0"] [data-testid="spinner-ring"]',
 };
 
 /** What the screen draws, in the terms the comparison uses, for its first `tiles` tiles. */

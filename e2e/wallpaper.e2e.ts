@@ -5,7 +5,14 @@ import { expectFocusOn, tab } from './fixtures/focus';
 import { scrollGridTo, tile, waitForTileSettled, grid } from './fixtures/grid';
 import { pictureFor, colourOf, FRAME } from './fixtures/pictures.mjs';
 import { expectShowsEntry, isNear, pixelsOf } from './fixtures/pixels';
-import { expect, test, FAILING_INDEX, type CatalogueHost } from './fixtures/test';
+import {
+  expect,
+  test,
+  FAILING_INDEX,
+  newCatalogueHost,
+  routeCatalogue,
+  type CatalogueHost,
+} from './fixtures/test';
 import { openActions } from './fixtures/pages';
 import {
   OUTLASTS_THE_TAP_MS,
@@ -73,6 +80,22 @@ test.describe('wallpaper page', () => {
     expect(box).toMatchObject({ x: 0, y: 0, width: 360, height: 740 });
     await expect(page.getByText('Tavrenne Wallpapers')).toBeHidden();
     expect(catalogue.requestsFor(1)).toBe(1);
+  });
+
+  test('the address of an opened picture opens the same picture in a later start of the app', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await openTile(page, 3);
+    await expectShowsEntry(picture(page), 3);
+    const address = page.url();
+    expect(new URL(address).pathname).toBe('/wallpaper/3');
+    // Kept and opened again, as a bookmark is: a new tab starts the app afresh.
+    const later = await context.newPage();
+    await routeCatalogue(later, newCatalogueHost());
+    await later.goto(address);
+    await expectShowsEntry(picture(later), 3);
   });
 
   test('back returns to the grid at its scroll position, also with the menu open', async ({

@@ -28,6 +28,7 @@ export function BannerFooter() {
         style={[styles.box, { width: Math.min(BANNER_WIDTH, width) }]}
       >
         <AdBannerView
+          testID="banner-view"
           placementId={BANNER_PLACEMENT}
           width={BANNER_WIDTH}
           height={BANNER_HEIGHT}

@@ -13,8 +13,10 @@ const paperAliases: Record<string, IconName> = {
   plus: 'add',
 };
 
-export function PaperIcon({ name, color, size }: { name: string; color?: string; size: number }) {
+type PaperIconProps = { name: string; color?: string; size: number; testID?: string };
+
+export function PaperIcon({ name, color, size, testID }: PaperIconProps) {
   const mapped = name in glyphs ? (name as IconName) : paperAliases[name];
   if (!mapped) throw new Error(`Icon "${name}" is not in the app's icon font`);
-  return <Icon name={mapped} color={color} size={size} />;
+  return <Icon name={mapped} color={color} size={size} testID={testID ?? `icon-${mapped}`} />;
 }

@@ -40,10 +40,13 @@ export function SpeedDialEntry({ icon, label, progress, from, to, visible, onCho
         {...focusHandlers}
         style={[styles.choice, ring]}
       >
-        <View style={styles.label}>
+        <View testID="speed-dial-label" style={styles.label}>
           <Text>{label}</Text>
         </View>
-        <Animated.View style={[styles.small, { transform: [{ scale: shown }] }]}>
+        <Animated.View
+          testID="speed-dial-button"
+          style={[styles.small, { transform: [{ scale: shown }] }]}
+        >
           <Icon name={icon} size={24} color={palette.speedDial.entryIcon} />
         </Animated.View>
       </Pressable>

@@ -59,7 +59,10 @@ export function SpeedDial({ icon, actions, bottomSpace = 0, lift = 0, ref }: Pro
         {...focusHandlers}
         style={[styles.mainPlace, ring]}
       >
-        <Animated.View style={[styles.main, { backgroundColor: background }]}>
+        <Animated.View
+          testID="speed-dial-disc"
+          style={[styles.main, { backgroundColor: background }]}
+        >
           <AnimatedMainIcon name={icon} size={24} color={iconColour} />
         </Animated.View>
       </Pressable>

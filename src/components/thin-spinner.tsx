@@ -23,7 +23,10 @@ export const ThinSpinner: ThinSpinnerView = () => {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <SpinnerPlace>
-      <Animated.View style={[spinnerStyle(colors.primary), { transform: [{ rotate }] }]} />
+      <Animated.View
+        testID="spinner-ring"
+        style={[spinnerStyle(colors.primary), { transform: [{ rotate }] }]}
+      />
     </SpinnerPlace>
   );
 };

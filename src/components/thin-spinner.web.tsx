@@ -30,7 +30,7 @@ export const ThinSpinner: ThinSpinnerView = () => {
   const [step] = useState(inStep);
   return (
     <SpinnerPlace>
-      <View style={[spinnerStyle(colors.primary), turning, step]} />
+      <View testID="spinner-ring" style={[spinnerStyle(colors.primary), turning, step]} />
     </SpinnerPlace>
   );
 };

@@ -22,7 +22,10 @@ export function HomeDrawer({ onPrivacyPolicy, onAboutUs }: Props) {
   const side = { paddingLeft: 16 + left };
   return (
     <ScrollView testID="drawer" contentContainerStyle={styles.list}>
-      <View style={[styles.header, side, { height: HEADER_HEIGHT + top, paddingTop: 16 + top }]}>
+      <View
+        testID="drawer-header"
+        style={[styles.header, side, { height: HEADER_HEIGHT + top, paddingTop: 16 + top }]}
+      >
         <Image
           testID="drawer-header-picture"
           source={headerPicture}
@@ -59,7 +62,7 @@ function DrawerEntry({
       {...focusHandlers}
       style={[styles.entry, side, ring]}
     >
-      <Icon name={icon} size={24} color={palette.listEntry.icon} />
+      <Icon testID="drawer-entry-icon" name={icon} size={24} color={palette.listEntry.icon} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

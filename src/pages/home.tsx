@@ -84,7 +84,7 @@ export function HomePage() {
         <PageFrame
           bottomStrip={<BannerFooter />}
           appBar={
-            <Appbar.Header style={{ backgroundColor: palette.appBar }}>
+            <Appbar.Header nativeID="home-app-bar" style={{ backgroundColor: palette.appBar }}>
               <Appbar.Action
                 icon="menu"
                 color={palette.ink}

@@ -5,7 +5,7 @@ import { appTheme } from '@/theme';
 
 import { AboutUs, NOTICE_TEXT, THANKS_TEXT } from './home_widgets/about_us';
 import { privacyPolicyText } from './privacy-policy-text';
-import { PrivacyPolicy, bottomInsetFor, policyText } from './privacy_policy';
+import { PrivacyPolicy, policyText } from './privacy_policy';
 
 const HEADINGS = [
   'Information Collection and Use',
@@ -85,14 +85,6 @@ describe('privacy policy', () => {
     expect(text).toContain('\u201D');
     expect(text).toContain('Children\u2019s Privacy');
     expect([...text].some((c) => c.codePointAt(0)! > 0xff)).toBe(true);
-  });
-
-  it.each([
-    [800, 40],
-    [1000, 50],
-    [731, 36.55],
-  ])('insets the bottom by a twentieth of a %i-high screen', (height, inset) => {
-    expect(bottomInsetFor(height)).toBeCloseTo(inset, 10);
   });
 
   it('shows the whole policy as one justified text in the colour and font of the theme', async () => {

@@ -19,7 +19,7 @@ export const policyText = privacyPolicyText(
 );
 
 /** Bottom inset of the policy: a twentieth of the screen height, followed through rotations. */
-export function bottomInsetFor(screenHeight: number): number {
+function bottomInsetFor(screenHeight: number): number {
   return screenHeight / 20;
 }
 

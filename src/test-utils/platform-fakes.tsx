@@ -105,7 +105,7 @@ export const fakeModules = {
     },
     AdBannerView: (props: BannerViewProps) => {
       bannerViews.push(props);
-      return <View testID="banner-view" style={props.style} />;
+      return <View testID={props.testID} style={props.style} />;
     },
   },
   // The picture itself is the image view's own matter: here it names what it would show.

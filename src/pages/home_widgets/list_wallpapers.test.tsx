@@ -50,15 +50,6 @@ describe('imageUrls', () => {
     // The default sort compares UTF-16 code units, which for these ASCII addresses is character code order.
     expect([...imageUrls].sort()).toEqual(imageUrls);
   });
-
-  it('is the same list, in the same order, on every run', () => {
-    let again: readonly string[] = [];
-    jest.isolateModules(() => {
-      again = jest.requireActual<typeof import('./list_wallpapers')>('./list_wallpapers').imageUrls;
-    });
-    expect(again).not.toBe(imageUrls);
-    expect(again).toEqual(imageUrls);
-  });
 });
 
 describe('WallpaperList', () => {

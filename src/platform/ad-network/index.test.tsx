@@ -36,7 +36,7 @@ jest.mock('expo-modules-core', () => {
   const unityAds = Object.fromEntries(
     declared('AsyncFunction').map((name) => [name, jest.fn(async (..._args: unknown[]) => {})]),
   );
-  const Banner = (props: ComponentProps<typeof View>) => <View testID="unity-banner" {...props} />;
+  const Banner = (props: ComponentProps<typeof View>) => <View {...props} testID="unity-banner" />;
   return {
     ...actual,
     mockDeclared: { unityAds, viewProps: [...declared('Prop'), ...declared('Events')] },

@@ -44,15 +44,17 @@ export const AdBannerView: AdBannerViewComponent = ({
   height,
   onLoaded,
   style,
+  testID,
 }) => {
   const networkStarted = useSyncExternalStore(onStarted, hasStarted);
-  if (!UnityBannerNativeView || !networkStarted) return <View style={style} />;
+  if (!UnityBannerNativeView || !networkStarted) return <View style={style} testID={testID} />;
   return (
     <UnityBannerNativeView
       placementId={placementId}
       size={[width, height]}
       onBannerLoaded={onLoaded}
       style={style}
+      testID={testID}
     />
   );
 };

@@ -12,6 +12,6 @@ export const adNetwork: AdNetwork = {
   show: (placementId) => unavailable(`show of ${placementId}`),
 };
 
-export const AdBannerView: AdBannerViewComponent = ({ style }) => {
-  return <View style={style} />;
+export const AdBannerView: AdBannerViewComponent = ({ style, testID }) => {
+  return <View style={style} testID={testID} />;
 };

@@ -15,6 +15,7 @@ export type BannerViewProps = {
   height: number;
   onLoaded: () => void;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 export type AdBannerViewComponent = (props: BannerViewProps) => ReactElement;

@@ -90,15 +90,24 @@ function lastBuiltRow() {
 }
 
 /**
- * Flings to `to` at fling speed, the scroll view reporting once a frame. Gives, frame by frame,
- * how far below the view the rows are built without a gap (Infinity once the last row is).
+ * Flings to `to` at fling speed as the phone's scroll view runs a fling: the content moves every
+ * frame, and the view reports where it stands no more often than the list asks of it
+ * (`scrollEventThrottle`: at most once per that many milliseconds; 0, only at the end). Gives,
+ * frame by frame, how far below what the user sees the rows are built without a gap (Infinity
+ * once the last row is).
  */
 async function fling(from: number, to: number) {
+  const throttle = Number(screen.getByTestId('wallpaper-grid').props.scrollEventThrottle ?? 0);
   const builtBelow: number[] = [];
+  let sinceReport = 0;
   for (let y = from; y < to;) {
     y = Math.min(to, y + FLING_SPEED * FRAME);
     await act(() => jest.advanceTimersByTime(FRAME));
-    await scrollTo(y);
+    sinceReport += FRAME;
+    if ((throttle > 0 && sinceReport >= throttle) || y === to) {
+      await scrollTo(y);
+      sinceReport = 0;
+    }
     let row = Math.floor(y / ROW_PITCH);
     while (row <= LAST_ROW && rowBuilt(row)) row++;
     builtBelow.push(row > LAST_ROW ? Infinity : row * ROW_PITCH - (y + VIEWPORT));
@@ -124,7 +133,7 @@ describe('the grid on a device', () => {
     expect(pictureAddresses()).toEqual(imageUrls.slice(0, 2 * rows));
   });
 
-  it('keeps a screen of rows built below the view through fast flings, down to the last row', async () => {
+  it('keeps a screen of rows built below what the user sees through fast flings, down to the last row', async () => {
     await renderGrid();
     // A screen is 100 ms of the fling: the time the list has to build the next rows.
     const first = await fling(0, FLING_ROWS * ROW_PITCH);
@@ -133,12 +142,6 @@ describe('the grid on a device', () => {
     const second = await fling(FLING_ROWS * ROW_PITCH, CONTENT_HEIGHT - VIEWPORT);
     expect(Math.min(...second)).toBeGreaterThanOrEqual(VIEWPORT);
     expect(lastBuiltRow()).toBe(LAST_ROW);
-  });
-
-  it('hears its scroll position every frame', async () => {
-    const grid = await renderGrid();
-    // The native scroll view reports no more often than this; a frame is 16.7 ms at 60 Hz.
-    expect(grid.props.scrollEventThrottle).toBeLessThanOrEqual(16);
   });
 
   it('is not moved when the user comes back to it: the stack kept its place', async () => {
