@@ -60,12 +60,13 @@ function started(promise) {
 const scratch = mkdtempSync(join(tmpdir(), 'check-android-'));
 let steps;
 before(() => {
-  const plain = scratchCopy(join(scratch, 'plain'));
-  const prebuilt = started(prebuild(plain).then(() => plain));
+  // A step's failure fails the tests that read it, not the others.
+  const copied = started(Promise.resolve().then(() => scratchCopy(join(scratch, 'plain'))));
+  const prebuilt = started(copied.then((dir) => prebuild(dir).then(() => dir)));
   steps = {
     bundle: started(exportBundle(join(scratch, 'bundle'))),
     prebuilt,
-    autolinking: started(autolinking(plain)),
+    autolinking: started(copied.then(autolinking)),
     signed: started(
       prebuilt.then((dir) =>
         reconfigured(dir, join(scratch, 'signed'), { ...SIGNING, ...SECRETS }),
