@@ -4,8 +4,8 @@
 // carries the icon and splash and is signed as its settings say; and the expo-modules-core names
 // the local modules' Kotlin uses exist, since no compiler here would tell.
 //
-// The export, the prebuild and autolinking are separate processes, started together and shared
-// by the tests that read them.
+// The export, the prebuild and autolinking are separate processes, started together (the signed
+// copy once the prebuild is done) and shared by the tests that read them.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';

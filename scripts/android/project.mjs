@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
-// Taken once, so the settings one step is given never reach a step started later.
+// Every step's environment; a step's own settings are added to its call alone.
 const baseEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
 
 /** Runs a tool from node_modules/.bin; a failure carries the end of its output. */
@@ -21,7 +21,7 @@ function run(cwd, tool, args, env = {}) {
       (error, stdout, stderr) => {
         if (!error) return done(stdout);
         const output = [stdout, stderr].filter(Boolean).join('\n').slice(-4000);
-        fail(new Error(`${tool} ${args.join(' ')} failed: ${error.message}\n${output}`));
+        fail(new Error(`${tool} ${args.join(' ')} failed (${error.code ?? error.signal}):\n${output}`));
       },
     );
   });
