@@ -99,11 +99,15 @@ describe("the local modules' Kotlin", () => {
         assert.deepEqual(unresolved, [], `not declared in expo-modules-core: ${unresolved}`);
       });
 
-      it("depends on expo-modules-core's kotlinx.coroutines version", (t) => {
-        if (!uses.coroutines) return t.skip('does not use kotlinx.coroutines');
+      it("depends on kotlinx.coroutines, if it uses them, at expo-modules-core's version", () => {
+        const own = coroutinesVersion(read(join(android, 'build.gradle')));
+        if (!uses.coroutines) {
+          assert.equal(own, undefined, 'depends on kotlinx-coroutines-core but never uses it');
+          return;
+        }
         const wanted = coroutinesVersion(read(join(core, 'build.gradle')));
         assert.ok(wanted, "expo-modules-core's build.gradle names a kotlinx-coroutines-core");
-        assert.equal(coroutinesVersion(read(join(android, 'build.gradle'))), wanted);
+        assert.equal(own, wanted);
       });
     });
   }
