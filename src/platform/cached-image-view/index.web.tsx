@@ -1,10 +1,8 @@
 import { startTransition, useCallback, useEffect, useState, type CSSProperties } from 'react';
 
-import {
-  PICTURE_FADE_IN_MS,
-  PLACEHOLDER_FADE_OUT_MS,
-  type PicturePhase,
-} from '../fade-stack/types';
+import { PICTURE_FADE_IN_MS, PLACEHOLDER_FADE_OUT_MS } from '@/constants';
+
+import type { PicturePhase } from '../fade-stack/types';
 import {
   displayableFor,
   forget,
