@@ -1,5 +1,7 @@
-/** The classes of what the browser start draws, for the elements it makes and its style sheet. */
-export const startClass = {
+// The classes of what the browser start draws, for the elements it makes and its style sheet.
+
+/** The page's first frame of the home screen. */
+export const firstFrameClass = {
   frame: 'first-frame',
   bar: 'first-frame-bar',
   menu: 'first-frame-menu',
@@ -12,6 +14,7 @@ export const startClass = {
   spinner: 'first-frame-spinner',
   spinnerOut: 'first-frame-spinner-out',
   ring: 'first-frame-ring',
-  /** The loader's message when one of the app's scripts does not load. */
-  loadFailed: 'load-failed',
 } as const;
+
+/** The loader's message when one of the app's scripts does not load. */
+export const loadFailedClass = 'load-failed';

@@ -10,7 +10,7 @@ import catalogue from '@/pages/home_widgets/catalogue.json';
 import { gridLayout } from '@/pages/home_widgets/grid-layout';
 import { findPicture, openPictureStore } from '@/platform/browser/picture-lookup.web';
 
-import { startClass as c } from './class-names';
+import { firstFrameClass as c } from './class-names';
 import type { EarlyTap, FirstFrameHandoff, ShownPicture } from './handoff';
 
 /** The app's scripts run this long after the page began at the latest. */

@@ -4,7 +4,7 @@
 // them. One that does not load leaves no app to start: the page says so and offers to try
 // again, instead of staying blank.
 
-import { startClass } from './class-names';
+import { loadFailedClass } from './class-names';
 import type { FirstFrameHandoff } from './handoff';
 
 const scripts = Array.from(
@@ -17,7 +17,7 @@ function fail(): void {
   if (failed) return;
   failed = true;
   const message = document.createElement('div');
-  message.className = startClass.loadFailed;
+  message.className = loadFailedClass;
   message.setAttribute('role', 'alert');
   const text = document.createElement('p');
   text.textContent = 'Tavrenne Wallpapers could not start.';

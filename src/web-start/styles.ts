@@ -17,7 +17,7 @@ import {
 } from '@/constants';
 import { palette } from '@/palette';
 
-import { startClass as c } from './class-names';
+import { firstFrameClass as c, loadFailedClass } from './class-names';
 
 // What Paper draws the home screen's app bar with (MD2, on the web): its shadow at elevation 4,
 // the menu button's place and size, the title's place and its font.
@@ -84,7 +84,7 @@ body { background-color: ${palette.background}; }
   border-radius: ${SPINNER_SIZE / 2}px;
   animation: first-frame-turn ${SPINNER_TURN_MS}ms linear infinite;
 }
-.${c.loadFailed} {
+.${loadFailedClass} {
   position: fixed; inset: 0; z-index: 2;
   display: flex; flex-direction: column; align-items: center; justify-content: center;
   gap: ${MESSAGE.gap}px; padding: ${MESSAGE.padding}px;
@@ -92,13 +92,13 @@ body { background-color: ${palette.background}; }
   color: ${palette.ink}; text-align: center;
   font: ${MESSAGE.size}px ${FONTS};
 }
-.${c.loadFailed} p { margin: 0; }
-.${c.loadFailed} button {
+.${loadFailedClass} p { margin: 0; }
+.${loadFailedClass} button {
   padding: 8px 16px; border: none; border-radius: ${MESSAGE.buttonRadius}px;
   background-color: ${palette.primary}; color: ${palette.ink};
   font: inherit; font-weight: 500; cursor: pointer;
 }
-.${c.loadFailed} button:focus-visible {
+.${loadFailedClass} button:focus-visible {
   outline: ${FOCUS_RING_WIDTH}px solid ${palette.focusRing.ring};
   outline-offset: ${FOCUS_RING_WIDTH}px;
   box-shadow: 0 0 0 ${FOCUS_RING_WIDTH}px ${palette.focusRing.halo};
