@@ -3,7 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 // Build settings, read from the environment at build time.
 const env = process.env;
 
-// A copy of `palette.appBar` in src/theme.ts, which this file cannot import.
+// A copy of `palette.appBar` in src/palette.ts, which this file cannot import.
 const THEME_COLOR = '#3CC0DD';
 
 const config: ExpoConfig = {

@@ -43,8 +43,7 @@ module.exports = defineConfig([
             {
               target: 'src/platform/browser',
               from: ['src/platform/*/**'],
-              // The start shell's types leave src/platform with the browser start's move.
-              except: ['**/src/platform/browser/**', '**/src/platform/start-shell/types.ts'],
+              except: ['**/src/platform/browser/**'],
               message: 'browser/ helpers must not import from a capability folder.',
             },
           ],

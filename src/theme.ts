@@ -1,40 +1,9 @@
 import { MD2LightTheme } from 'react-native-paper';
 import type { MD2Theme } from 'react-native-paper';
 
-/** Every colour the screens draw, named once. Material palette colours where they have a name. */
-export const palette = {
-  /** Material Cyan 500, the theme's primary swatch. */
-  primary: '#00BCD4',
-  /** The home and privacy policy app bars (also the browser's theme colour and the icon's). */
-  appBar: '#3CC0DD',
-  /** The about screen's app bar. */
-  aboutAppBar: '#79DAF0',
-  drawerHeader: '#391F47',
-  /** The drawer's list entries: Material's standard text, icon and ripple on a light surface. */
-  listEntry: {
-    text: 'rgba(0, 0, 0, 0.87)',
-    icon: 'rgba(0, 0, 0, 0.54)',
-    ripple: 'rgba(0, 0, 0, 0.12)',
-  },
-  /** App bar titles and icons, the drawer's divider, the tiles' border. */
-  ink: '#000000',
-  /** Fully transparent, so a banner strip shows only its banner over the page. */
-  bottomStrip: '#00000000',
-  speedDial: {
-    closed: '#2196F3',
-    closedIcon: '#FFFFFF',
-    open: '#FFEB3B',
-    openIcon: '#F44336',
-    entry: '#4CAF50',
-    entryIcon: '#000000',
-    labelCard: '#FFFFFF',
-  },
-  /**
-   * The ring around a control that has the keyboard's focus, with a light band between it and
-   * the control: on any background, one of the two stands out at 3:1 or more.
-   */
-  focusRing: { ring: '#000000', halo: '#FFFFFF' },
-} as const;
+import { palette } from './palette';
+
+export { palette };
 
 export type AppTheme = MD2Theme & {
   colors: MD2Theme['colors'] & { bottomStrip: string };
@@ -48,6 +17,7 @@ export const appTheme: AppTheme = {
     ...MD2LightTheme.colors,
     primary: palette.primary,
     accent: palette.primary,
+    background: palette.background,
     bottomStrip: palette.bottomStrip,
   },
 };

@@ -2,7 +2,7 @@
 
 /**
  * Marks when the grid first shows spinners and when the first screenful of pictures is in,
- * whether the page's own first frame (the start shell) or the app draws them.
+ * whether the page's own first frame or the app draws them.
  */
 const paintProbe = () => {
   const marks = {};
@@ -16,13 +16,16 @@ const paintProbe = () => {
     return !!img && img.complete && img.naturalWidth > 0;
   };
   const tick = () => {
-    if (!marks.firstGrid && document.querySelector('[data-testid="spinner"], .start-spinner')) {
+    if (
+      !marks.firstGrid &&
+      document.querySelector('[data-testid="spinner"], .first-frame-spinner')
+    ) {
       marks.firstGrid = performance.now();
     }
     if (marks.firstGrid && !marks.screenful) {
-      const tiles = [...document.querySelectorAll('[data-testid^="tile-"], .start-tile')].filter(
-        inView,
-      );
+      const tiles = [
+        ...document.querySelectorAll('[data-testid^="tile-"], .first-frame-tile'),
+      ].filter(inView);
       if (tiles.length > 0 && tiles.every(loaded)) marks.screenful = performance.now();
     }
     if (!marks.appGrid && document.querySelector('[data-testid="tile-0"]')) {

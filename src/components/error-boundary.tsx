@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { handOverStartShell } from '@/platform/start-shell';
+import { handOverFirstFrame } from '@/platform/first-frame';
 
 type Props = { children: ReactNode };
 type State = { error: Error | null };
@@ -19,7 +19,7 @@ export class ErrorBoundary extends Component<Props, State> {
     // Still a fault to fix: keep it in the log with where it happened.
     console.error('Render failed', error, info.componentStack);
     // The page's own first frame must not hide the error.
-    handOverStartShell();
+    handOverFirstFrame();
   }
 
   private retry = () => this.setState({ error: null });

@@ -7,24 +7,32 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FOCUS_RING_WIDTH } from '@/constants';
 import { focusIsVisible } from '@/platform/focus-visibility';
 import { palette } from '@/theme';
 
-const WIDTH = 2;
 const { ring, halo } = palette.focusRing;
 
 const drawn = {
   outlineColor: ring,
   outlineStyle: 'solid',
-  outlineWidth: WIDTH,
+  outlineWidth: FOCUS_RING_WIDTH,
 } as const;
 
 const focusRing = StyleSheet.create({
   // Around the control, the halo filling the space between.
-  outside: { ...drawn, outlineOffset: WIDTH, boxShadow: `0 0 0 ${WIDTH}px ${halo}` },
+  outside: {
+    ...drawn,
+    outlineOffset: FOCUS_RING_WIDTH,
+    boxShadow: `0 0 0 ${FOCUS_RING_WIDTH}px ${halo}`,
+  },
   // Within its edges, for a control that fills its container from side to side, where a ring
   // outside would be cut off.
-  inside: { ...drawn, outlineOffset: -2 * WIDTH, boxShadow: `inset 0 0 0 ${WIDTH}px ${halo}` },
+  inside: {
+    ...drawn,
+    outlineOffset: -2 * FOCUS_RING_WIDTH,
+    boxShadow: `inset 0 0 0 ${FOCUS_RING_WIDTH}px ${halo}`,
+  },
 });
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;

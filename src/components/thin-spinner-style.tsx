@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-const SPINNER_SIZE = 28;
+import { SPINNER_SIZE, SPINNER_STROKE_WIDTH } from '@/constants';
 
 /** A three-quarter ring; turning it reads as an indeterminate progress circle. */
 export function spinnerStyle(color: string): ViewStyle {
@@ -9,7 +9,7 @@ export function spinnerStyle(color: string): ViewStyle {
     width: SPINNER_SIZE,
     height: SPINNER_SIZE,
     borderRadius: SPINNER_SIZE / 2,
-    borderWidth: 1,
+    borderWidth: SPINNER_STROKE_WIDTH,
     borderColor: color,
     borderTopColor: 'transparent',
   };

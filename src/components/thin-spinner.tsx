@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { SPINNER_TURN_MS } from '@/constants';
+
 import { SpinnerPlace, spinnerStyle } from './thin-spinner-style';
 import type { ThinSpinnerView } from './thin-spinner-types';
 
@@ -12,7 +14,7 @@ export const ThinSpinner: ThinSpinnerView = () => {
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
-        duration: 900,
+        duration: SPINNER_TURN_MS,
         easing: Easing.linear,
         useNativeDriver: true,
       }),

@@ -2,19 +2,20 @@ import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { SPINNER_TURN_MS } from '@/constants';
+
 import { SpinnerPlace, spinnerStyle } from './thin-spinner-style';
 import type { ThinSpinnerView } from './thin-spinner-types';
 
 // In the browser a CSS animation turns the ring off the main thread; react-native-web
 // understands the animation style keys, React Native's types do not. A style sheet, so the
 // keyframes are worked out once and not on every spinner's render.
-const TURN_MS = 900;
 const turning = StyleSheet.create({
   ring: {
     animationKeyframes: [
       { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
     ],
-    animationDuration: `${TURN_MS}ms`,
+    animationDuration: `${SPINNER_TURN_MS}ms`,
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
   } as unknown as ViewStyle,
@@ -23,7 +24,7 @@ const turning = StyleSheet.create({
 // Every ring stands at the angle the clock gives, so rings that replace others (the page's own
 // first frame, a tile built again) carry on turning where those were.
 const inStep = (): ViewStyle =>
-  ({ animationDelay: `-${performance.now() % TURN_MS}ms` }) as unknown as ViewStyle;
+  ({ animationDelay: `-${performance.now() % SPINNER_TURN_MS}ms` }) as unknown as ViewStyle;
 
 export const ThinSpinner: ThinSpinnerView = () => {
   const { colors } = useTheme();

@@ -10,13 +10,14 @@ import { useScreenAds } from '@/ads/use-screen-ads';
 import { BannerFooter } from '@/ads/banner-footer';
 import { appBarButton } from '@/components/app-bar-button';
 import { useFocusRing } from '@/components/focus-ring';
+import { APP_BAR_HEIGHT, BODY_INSET } from '@/constants';
 import { PageFrame } from '@/components/page-frame';
 import { SideDrawer } from '@/components/side-drawer';
 import { useAfterStart } from '@/components/use-after-start';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/platform/back-action';
 import { useFocusReturn } from '@/platform/screen-focus';
-import { handOverStartShell } from '@/platform/start-shell';
+import { handOverFirstFrame } from '@/platform/first-frame';
 import { palette } from '@/theme';
 
 import { WallpaperList } from './home_widgets/list_wallpapers';
@@ -61,7 +62,7 @@ export function HomePage() {
   // answered now, or once a press begun on it ends.
   const takeOverFirstFrame = useCallback(
     () =>
-      handOverStartShell((tap) => {
+      handOverFirstFrame((tap) => {
         if (tap.kind === 'tile') openWallpaper(tap.index);
         else openDrawer();
       }),
@@ -84,7 +85,7 @@ export function HomePage() {
         <PageFrame
           bottomStrip={<BannerFooter />}
           appBar={
-            <Appbar.Header nativeID="home-app-bar" style={{ backgroundColor: palette.appBar }}>
+            <Appbar.Header nativeID="home-app-bar" style={styles.appBar}>
               <Appbar.Action
                 icon="menu"
                 color={palette.ink}
@@ -111,9 +112,9 @@ export function HomePage() {
   );
 }
 
-const BODY_INSET = 8;
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // The height Paper gives it anyway, named for the page's first frame, which draws it too.
+  appBar: { backgroundColor: palette.appBar, height: APP_BAR_HEIGHT },
   body: { flex: 1, padding: BODY_INSET },
 });

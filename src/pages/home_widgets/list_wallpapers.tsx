@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useFocusRing } from '@/components/focus-ring';
+import { GRID_INSET, TILE_BORDER_WIDTH, TILE_RADIUS } from '@/constants';
 import { Icon } from '@/components/icon';
 import { CachedImageView } from '@/platform/cached-image-view';
 import { listWindowing, useScrollRestoreOnFocus } from '@/platform/list-windowing';
@@ -34,7 +35,6 @@ export function pictureAt(index: number): string | undefined {
   return Number.isInteger(index) ? imageUrls[index] : undefined;
 }
 
-const GRID_INSET = 4;
 const NO_PICTURE = 'Check Internet Connection';
 const noRows: number[] = [];
 
@@ -170,13 +170,13 @@ const styles = StyleSheet.create({
   content: { padding: GRID_INSET },
   row: { flexDirection: 'row' },
   tile: {
-    borderWidth: 1,
+    borderWidth: TILE_BORDER_WIDTH,
     borderColor: palette.ink,
     borderStyle: 'solid',
-    borderRadius: 10,
+    borderRadius: TILE_RADIUS,
     overflow: 'hidden',
   },
-  picture: { flex: 1, borderRadius: 9 },
+  picture: { flex: 1, borderRadius: TILE_RADIUS - TILE_BORDER_WIDTH },
   errorView: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
   errorText: { textAlign: 'center' },
 });

@@ -128,7 +128,7 @@ describe("with the page's own first frame", () => {
   beforeEach(() => {
     jest.resetModules();
     handoff = { pictures: new Map() };
-    Object.assign(globalThis, { window: { __startShell: handoff } });
+    Object.assign(globalThis, { window: { __firstFrame: handoff } });
     store = require('./picture-store.web');
   });
 
@@ -162,18 +162,21 @@ describe("with the page's own first frame", () => {
     expect(cache.entries.size).toBe(0);
   });
 
+  // The first frame's DownloadError is a class of its own bundle: this module's copy of it
+  // stands in for that one, the store for the app's.
+  const { DownloadError: FirstFramesDownloadError } =
+    jest.requireActual<typeof import('../download-error')>('../download-error');
+
   it.each([
-    [
-      'an error status',
-      { downloadFailed: true, status: 500 },
-      { name: 'DownloadError', status: 500 },
-    ],
-    ['no answer', { downloadFailed: true }, { name: 'DownloadError', status: undefined }],
-  ])('fails a first-frame lookup that got %s as the app would', async (_, failure, error) => {
-    const failed = Promise.reject(failure);
+    ['an error status', 500],
+    ['no answer', undefined],
+  ])('fails a first-frame lookup that got %s as the app would', async (_, status) => {
+    const failed = Promise.reject(new FirstFramesDownloadError(URL_A, status));
     failed.catch(() => {});
     handoff.pictures.set(URL_A, failed);
-    await expect(store.pictureBlob(URL_A)).rejects.toMatchObject(error);
+    const settled = store.pictureBlob(URL_A);
+    await expect(settled).rejects.toBeInstanceOf(store.DownloadError);
+    await expect(settled).rejects.toMatchObject({ name: 'DownloadError', status });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });

@@ -7,12 +7,18 @@
 import { DownloadError } from '../download-error';
 import { NotAPictureError, SIGNATURE_LENGTH, isPicture } from '../picture-bytes';
 
+import { firstFrameHandoff } from './first-frame.web';
 import { answeredReading, trackDownload } from './host-readability.web';
-import { startShellHandoff, type EarlyPicture } from './start-shell.web';
+import {
+  download,
+  findPicture,
+  isDownloadError,
+  openPictureStore,
+  type FoundPicture,
+  type LookupWatch,
+} from './picture-lookup.web';
 
 export { DownloadError };
-
-const CACHE_NAME = 'pictures-v1';
 
 const pending = new Map<string, Promise<Blob>>();
 
@@ -24,37 +30,22 @@ function storeRefused(error: unknown): void {
   console.warn('The picture store refused to keep pictures; they will be downloaded again:', error);
 }
 
-async function openStore(): Promise<Cache | null> {
-  // Cache Storage exists only in secure contexts (https, localhost).
-  if (typeof caches === 'undefined') return null;
-  try {
-    return await caches.open(CACHE_NAME);
-  } catch (error) {
-    storeRefused(error);
-    return null;
-  }
-}
+const watch: LookupWatch = {
+  storeRefused,
+  downloading: (url, answer) =>
+    trackDownload(
+      url,
+      answer.then(
+        () => true,
+        () => false,
+      ),
+    ),
+};
+
+const openStore = () => openPictureStore(watch);
 
 async function holdsPicture(blob: Blob): Promise<boolean> {
   return isPicture(new Uint8Array(await blob.slice(0, SIGNATURE_LENGTH).arrayBuffer()));
-}
-
-/** The stored copy, if the store holds one that is a picture. */
-async function storedCopy(store: Cache | null, url: string): Promise<Blob | undefined> {
-  let hit: Response | undefined;
-  try {
-    hit = await store?.match(url);
-  } catch (error) {
-    storeRefused(error);
-  }
-  return hit ? pictureOrDropped(store, url, await hit.blob()) : undefined;
-}
-
-/** A stored copy if it is a picture; one that is not is dropped from the store. */
-async function pictureOrDropped(store: Cache | null, url: string, blob: Blob) {
-  if (await holdsPicture(blob)) return blob;
-  await dropStored(store, url);
-  return undefined;
 }
 
 async function dropStored(store: Cache | null, url: string): Promise<void> {
@@ -77,70 +68,49 @@ async function keep(store: Cache | null, url: string, blob: Blob): Promise<Blob>
   return blob;
 }
 
-async function download(url: string): Promise<Blob> {
-  const answer = fetch(url, { mode: 'cors', credentials: 'omit' });
-  trackDownload(
-    url,
-    answer.then(
-      () => true,
-      () => false,
-    ),
-  );
-  let response: Response;
-  try {
-    response = await answer;
-  } catch {
-    throw new DownloadError(url);
+/**
+ * What a look-up found, as the app takes it: a download kept if it is a picture, a stored copy
+ * used if it is one, and dropped for a fresh download if not.
+ */
+async function settle(store: Cache | null, url: string, found: FoundPicture): Promise<Blob> {
+  if (!found.stored) return keep(store, url, found.blob);
+  if (await holdsPicture(found.blob)) {
+    answeredReading(url);
+    return found.blob;
   }
-  if (!response.ok) throw new DownloadError(url, response.status);
-  try {
-    return await response.blob();
-  } catch {
-    // The connection went while the body came.
-    throw new DownloadError(url);
-  }
+  await dropStored(store, url);
+  return keep(store, url, await download(url, watch));
 }
 
 async function lookUp(url: string): Promise<Blob> {
   const store = await openStore();
-  const stored = await storedCopy(store, url);
-  if (stored) {
-    answeredReading(url);
-    return stored;
-  }
-  return keep(store, url, await download(url));
+  return settle(store, url, await findPicture(store, url, watch));
 }
 
-/** How the first frame's lookup says that its download failed. */
-type FailedDownload = { downloadFailed: true; status?: number };
-const isFailedDownload = (failure: unknown): failure is FailedDownload =>
-  typeof failure === 'object' && failure !== null && 'downloadFailed' in failure;
-
 /** A first-frame lookup as the app's own would end: checked, and kept if it was downloaded. */
-async function settleEarly(url: string, lookup: Promise<EarlyPicture>): Promise<Blob> {
-  let picture: EarlyPicture;
+async function settleEarly(url: string, lookup: Promise<FoundPicture>): Promise<Blob> {
+  let found: FoundPicture;
   try {
-    picture = await lookup;
+    found = await lookup;
   } catch (failure) {
-    throw isFailedDownload(failure) ? new DownloadError(url, failure.status) : failure;
+    // The first frame's DownloadError, as this bundle's, so the views know it for one.
+    throw isDownloadError(failure) ? new DownloadError(url, failure.status) : failure;
   }
-  const store = await openStore();
-  if (!picture.stored) return keep(store, url, picture.blob);
-  return (await pictureOrDropped(store, url, picture.blob)) ?? lookUp(url);
+  return settle(await openStore(), url, found);
 }
 
 /** The first frame's lookups, settled as the app's own; each taken over once. */
 const earlyLookups = new Map<string, Promise<Blob>>();
 
 function settleEarlyLookups(): void {
-  for (const [url, lookup] of startShellHandoff?.pictures ?? []) {
-    startShellHandoff?.pictures.delete(url);
+  for (const [url, lookup] of firstFrameHandoff?.pictures ?? []) {
+    firstFrameHandoff?.pictures.delete(url);
     // Whatever the first frame read tells whether the host allows reading.
     trackDownload(
       url,
       lookup.then(
         () => true,
-        (failure: unknown) => isFailedDownload(failure) && failure.status !== undefined,
+        (failure: unknown) => isDownloadError(failure) && failure.status !== undefined,
       ),
     );
     // Settled now, not when a view asks: the first frame shows most of them itself, and their

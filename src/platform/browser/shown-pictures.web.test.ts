@@ -14,6 +14,8 @@ import {
   type FakeCache,
 } from '@/test-utils/browser-store';
 
+import { DownloadError } from '../download-error';
+
 type Shown = typeof import('./shown-pictures.web');
 
 let cache: FakeCache;
@@ -194,7 +196,7 @@ describe("with the page's own first frame", () => {
   beforeEach(() => {
     jest.resetModules();
     handoff = { pictures: new Map(), shown: new Map() };
-    Object.assign(globalThis, { window: { __startShell: handoff } });
+    Object.assign(globalThis, { window: { __firstFrame: handoff } });
     shown = require('./shown-pictures.web');
   });
 
@@ -214,7 +216,7 @@ describe("with the page's own first frame", () => {
   });
 
   it('takes a first-frame download that got no answer, beside ones that did, as dropped', async () => {
-    const failed = Promise.reject({ downloadFailed: true });
+    const failed = Promise.reject(new DownloadError(URL_A));
     failed.catch(() => {});
     handoff.pictures.set(URL_A, failed);
     // B the first frame read and shows: the app never looks it up.

@@ -4,11 +4,13 @@
 // held by the views that show it and let go once none does. The few let go most recently stay
 // a while, so a tile scrolled just out and back in shows at once; older ones are revoked.
 
+import type { ShownPicture } from '@/web-start/handoff';
+
 import { DownloadError } from '../download-error';
 
+import { firstFrameHandoff } from './first-frame.web';
 import { mayRefuseReading, refusedReading, refusesReading } from './host-readability.web';
 import { forgetStored, pictureBlob } from './picture-store.web';
-import { startShellHandoff, type ShellPicture } from './start-shell.web';
 
 /** Pictures no view shows that are kept at hand, most recently let go last. */
 const IDLE_PICTURES = 12;
@@ -32,7 +34,7 @@ const retiring = new Map<
 export type Displayable = { uri: string; readable: boolean };
 
 function adoptFromFirstFrame(url: string): Entry | undefined {
-  const early = startShellHandoff?.shown.get(url);
+  const early = firstFrameHandoff?.shown.get(url);
   if (!early) return undefined;
   const entry = { uri: early.uri, holders: 0, decoded: true, blob: early.blob };
   entries.set(url, entry);
@@ -57,7 +59,7 @@ function retire(url: string): void {
   if (!entry) return;
   entries.delete(url);
   // Nor is it the first frame's to hand over any more.
-  if (startShellHandoff?.shown.get(url)?.uri === entry.uri) startShellHandoff.shown.delete(url);
+  if (firstFrameHandoff?.shown.get(url)?.uri === entry.uri) firstFrameHandoff.shown.delete(url);
   const timer = setTimeout(() => {
     retiring.delete(entry.uri);
     URL.revokeObjectURL(entry.uri);
@@ -84,8 +86,8 @@ export function shownBlob(url: string): Blob | undefined {
 }
 
 /** A picture the page's first frame is showing, with when its fade began. */
-export function shownByFirstFrame(url: string): ShellPicture | undefined {
-  return startShellHandoff?.shown.get(url);
+export function shownByFirstFrame(url: string): ShownPicture | undefined {
+  return firstFrameHandoff?.shown.get(url);
 }
 
 /**
@@ -155,7 +157,7 @@ export async function forget(url: string, displayed: Displayable): Promise<void>
     entries.delete(url);
     idle.delete(url);
   }
-  startShellHandoff?.shown.delete(url);
+  firstFrameHandoff?.shown.delete(url);
   URL.revokeObjectURL(displayed.uri);
   await forgetStored(url);
 }

@@ -15,7 +15,4 @@ type FadeStackProps = {
   fadeOffsetMs?: number;
 };
 
-export const PICTURE_FADE_IN_MS = 500;
-export const PLACEHOLDER_FADE_OUT_MS = 1000;
-
 export type FadeStackComponent = (props: FadeStackProps) => ReactElement;

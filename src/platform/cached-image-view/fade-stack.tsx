@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import {
-  PICTURE_FADE_IN_MS,
-  PLACEHOLDER_FADE_OUT_MS,
-  type FadeStackComponent,
-} from './fade-stack-types';
+import { PICTURE_FADE_IN_MS, PLACEHOLDER_FADE_OUT_MS } from '@/constants';
+
+import type { FadeStackComponent } from './fade-stack-types';
 
 const fadeIn = Easing.in(Easing.ease);
 const fadeOut = Easing.out(Easing.ease);

@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import {
-  PICTURE_FADE_IN_MS,
-  PLACEHOLDER_FADE_OUT_MS,
-  type FadeStackComponent,
-} from './fade-stack-types';
+import { PICTURE_FADE_IN_MS, PLACEHOLDER_FADE_OUT_MS } from '@/constants';
+
+import type { FadeStackComponent } from './fade-stack-types';
 
 // CSS animations run the fades off the main thread and start with the render that shows the
 // picture, with no second render to set them going. Made once as a style sheet, so the

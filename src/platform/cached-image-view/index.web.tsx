@@ -1,5 +1,7 @@
 import { startTransition, useCallback, useEffect, useState, type CSSProperties } from 'react';
 
+import { PICTURE_FADE_IN_MS, PLACEHOLDER_FADE_OUT_MS } from '@/constants';
+
 import {
   displayableFor,
   forget,
@@ -10,7 +12,7 @@ import {
   type Displayable,
 } from '../browser/shown-pictures.web';
 
-import { PICTURE_FADE_IN_MS, PLACEHOLDER_FADE_OUT_MS, type PicturePhase } from './fade-stack-types';
+import type { PicturePhase } from './fade-stack-types';
 import { PictureBox } from './picture-box';
 import type { CachedImageViewComponent, ImageFit } from './types';
 

@@ -1,5 +1,4 @@
-/** A tap on the page's first frame, made before the app could answer it. */
-export type EarlyTap = { kind: 'tile'; index: number } | { kind: 'menu' };
+import type { EarlyTap } from '@/web-start/handoff';
 
 /**
  * Takes away the first frame the page drew before the app started, if it drew one, and gives
@@ -7,4 +6,4 @@ export type EarlyTap = { kind: 'tile'; index: number } | { kind: 'menu' };
  * the frame has gone. Called in the frame in which the app's own grid first stands, or when the
  * app shows an error instead (with nothing to answer).
  */
-export type HandOverStartShell = (answer?: (tap: EarlyTap) => void) => void;
+export type HandOverFirstFrame = (answer?: (tap: EarlyTap) => void) => void;

@@ -19,7 +19,7 @@ async function holdAppScripts(page: Page) {
   return release;
 }
 
-const firstFrame = (page: Page) => page.locator('.start-shell');
+const firstFrame = (page: Page) => page.locator('.first-frame');
 
 /**
  * Loads the home screen, presses the mouse on `on` in the first frame and lets the app take
@@ -41,7 +41,7 @@ async function pressAcrossTheHandOver(page: Page, on: Locator, releaseOver?: Loc
   await page.unroute('**/_expo/static/js/**');
 }
 const firstFrameTile = (page: Page, index: number) =>
-  page.locator(`.start-tile[data-index="${index}"]`);
+  page.locator(`.first-frame-tile[data-index="${index}"]`);
 
 /** What the first frame leaves for the app, as far as these tests read it. */
 type FirstFrameHandoff = { shown: Map<string, { uri: string; shownAt: number }> };
@@ -62,12 +62,12 @@ type Look = {
 type Parts = { bar: string; menu: string; icon: string; title: string; tile: string; ring: string };
 
 const firstFrameParts: Parts = {
-  bar: '.start-bar',
-  menu: '.start-menu',
-  icon: '.start-menu svg',
-  title: '.start-title',
-  tile: '.start-tile[data-index="{i}"]',
-  ring: '.start-ring',
+  bar: '.first-frame-bar',
+  menu: '.first-frame-menu',
+  icon: '.first-frame-menu svg',
+  title: '.first-frame-title',
+  tile: '.first-frame-tile[data-index="{i}"]',
+  ring: '.first-frame-ring',
 };
 const appParts: Parts = {
   bar: '#home-app-bar',
@@ -165,10 +165,10 @@ function meanDifference(page: Page, a: Buffer, b: Buffer) {
 function keepShownBefore(page: Page, ms: number) {
   return page.evaluate(
     ([url, before]) => {
-      const { shown } = (window as unknown as { __startShell: FirstFrameHandoff }).__startShell;
+      const { shown } = (window as unknown as { __firstFrame: FirstFrameHandoff }).__firstFrame;
       const keep = () => {
         shown.get(url)!.shownAt = performance.now() - before;
-        if (document.querySelector('.start-shell')) requestAnimationFrame(keep);
+        if (document.querySelector('.first-frame')) requestAnimationFrame(keep);
       };
       keep();
     },
@@ -188,12 +188,12 @@ function recordAppScriptsStart(page: Page) {
       // The app takes the first frame's lookups over once its scripts run: counted before.
       const handoff = (
         window as unknown as {
-          __startShell?: {
+          __firstFrame?: {
             pictures: Map<string, unknown>;
             shown: Map<string, { shownAt: number }>;
           };
         }
-      ).__startShell;
+      ).__firstFrame;
       const start: AppScriptsStart = {
         at: performance.now(),
         lookedUp: handoff?.pictures.size ?? 0,
@@ -230,7 +230,11 @@ test.describe('the first frame the page draws', () => {
         await page.setViewportSize(size);
         await page.evaluate(() => new Promise(requestAnimationFrame));
       }
-      const drawn = await lookOf(page, firstFrameParts, await page.locator('.start-tile').count());
+      const drawn = await lookOf(
+        page,
+        firstFrameParts,
+        await page.locator('.first-frame-tile').count(),
+      );
       // Every tile in view, and none wholly out of it.
       const last = drawn.tiles[drawn.tiles.length - 1];
       expect(last.y + last.height).toBeGreaterThanOrEqual(size.height - 8);
@@ -323,7 +327,7 @@ test.describe('the first frame the page draws', () => {
     const shown = await tile(page, 0).locator('img').getAttribute('src');
     const drawn = await page.evaluate(
       (url) =>
-        (window as unknown as { __startShell: FirstFrameHandoff }).__startShell.shown.get(url)?.uri,
+        (window as unknown as { __firstFrame: FirstFrameHandoff }).__firstFrame.shown.get(url)?.uri,
       imageUrls[0],
     );
     expect(shown).toMatch(/^blob:/);
@@ -357,12 +361,12 @@ test.describe('the first frame the page draws', () => {
             };
             const check = () => {
               const img = document.querySelector('[data-testid="tile-0"] img');
-              if (!img || document.querySelector('.start-shell')) {
+              if (!img || document.querySelector('.first-frame')) {
                 requestAnimationFrame(check);
                 return;
               }
-              const { shown } = (window as unknown as { __startShell: FirstFrameHandoff })
-                .__startShell;
+              const { shown } = (window as unknown as { __firstFrame: FirstFrameHandoff })
+                .__firstFrame;
               const spinner = document.querySelector(
                 '[data-testid="tile-0"] [data-testid="spinner"]',
               );
@@ -390,9 +394,9 @@ test.describe('the first frame the page draws', () => {
     await expect(frameTile.locator('img')).toBeAttached();
     // 200 ms in, both the picture and the spinner are partly there; 400 ms in, the picture is
     // much further in, which this comparison must be able to tell apart.
-    await freezeAnimations(page, '.start-tile[data-index="0"]', 400);
+    await freezeAnimations(page, '.first-frame-tile[data-index="0"]', 400);
     const later = await frameTile.screenshot();
-    await freezeAnimations(page, '.start-tile[data-index="0"]', 200);
+    await freezeAnimations(page, '.first-frame-tile[data-index="0"]', 200);
     const drawnByPage = await frameTile.screenshot();
     // The app takes the picture over 100 ms into its fades, so it fades on.
     await keepShownBefore(page, 100);
@@ -442,7 +446,7 @@ test.describe('the first frame the page draws', () => {
       expect(catalogue.requestsFor(0)).toBe(1);
       const shownByFrame = await page.evaluate(
         (url) =>
-          (window as unknown as { __startShell: FirstFrameHandoff }).__startShell.shown.has(url),
+          (window as unknown as { __firstFrame: FirstFrameHandoff }).__firstFrame.shown.has(url),
         imageUrls[0],
       );
       expect(shownByFrame).toBe(false);
@@ -466,7 +470,7 @@ test.describe('the first frame the page draws', () => {
     test('the menu button opens the drawer', async ({ page }) => {
       const startApp = await holdAppScripts(page);
       await page.goto('/', { waitUntil: 'commit' });
-      await page.locator('.start-menu').click();
+      await page.locator('.first-frame-menu').click();
       startApp();
       await expect(
         page.getByTestId('drawer').getByRole('button', { name: 'About Us', exact: true }),
@@ -497,7 +501,7 @@ test.describe('the first frame the page draws', () => {
       });
 
       test('on the menu button opens the drawer', async ({ page }) => {
-        await pressAcrossTheHandOver(page, page.locator('.start-menu'));
+        await pressAcrossTheHandOver(page, page.locator('.first-frame-menu'));
         await expect(
           page.getByTestId('drawer').getByRole('button', { name: 'About Us', exact: true }),
         ).toBeInViewport();

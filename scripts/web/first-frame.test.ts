@@ -1,0 +1,81 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { APP_BAR_HEIGHT, BODY_INSET, SPINNER_SIZE } from '@/constants';
+import { palette } from '@/palette';
+
+const root = path.join(__dirname, '../..');
+const APP_SCRIPTS = ['/_expo/static/js/web/entry-1.js', '/_expo/static/js/web/later-2.js'];
+
+/**
+ * The web build's first-frame step, run in a plain Node process on the template as the export
+ * leaves it: with the app's scripts at the end of the body.
+ */
+function builtPage(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'first-frame-build-'));
+  try {
+    const tags = APP_SCRIPTS.map((src) => `<script src="${src}" defer></script>`).join('');
+    const exported = readFileSync(path.join(root, 'public/index.html'), 'utf8').replace(
+      '</body>',
+      `${tags}</body>`,
+    );
+    writeFileSync(path.join(dir, 'index.html'), exported);
+    const step = path.join(__dirname, 'first-frame.mjs');
+    execFileSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `import { addFirstFrame } from ${JSON.stringify(step)};
+         await addFirstFrame(${JSON.stringify(dir)});`,
+      ],
+      { cwd: root },
+    );
+    return readFileSync(path.join(dir, 'index.html'), 'utf8');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+describe('the page the web build makes', () => {
+  let page: string;
+  beforeAll(() => {
+    page = builtPage();
+  });
+
+  /** The declarations of the style sheet's rule for `selector`, as minified. */
+  const rule = (selector: string) => {
+    const css = page.match(/<style>([^<]*)<\/style>/)?.[1] ?? '';
+    const escaped = selector.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return css.match(new RegExp(`(?:^|\\})${escaped}\\{([^}]*)\\}`))?.[1].toLowerCase() ?? '';
+  };
+
+  it('fills every place the template keeps for the start', () => {
+    expect(page).not.toMatch(/<!-- first-frame/);
+  });
+
+  it('runs the app only through the loader, which comes last, with its scripts preloaded in order', () => {
+    expect(page).not.toMatch(/<script src=/);
+    const head = page.slice(0, page.indexOf('</head>'));
+    const preloads = Array.from(
+      head.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g),
+      (match) => match[1],
+    );
+    expect(preloads).toEqual(APP_SCRIPTS);
+    const inline = Array.from(page.matchAll(/<script>([\s\S]*?)<\/script>/g), (m) => m[1]);
+    expect(inline[inline.length - 1]).toMatch(/link\[rel="preload"\]\[as="script"\]/);
+  });
+
+  it.each([
+    ['the page', 'body', [`background-color:${palette.background}`]],
+    ['the app bar', '.first-frame-bar', [`height:${APP_BAR_HEIGHT}px`, palette.appBar]],
+    ['the grid', '.first-frame-body', [`padding:${BODY_INSET}px`]],
+    ['the tile', '.first-frame-cover', [`background-color:${palette.background}`]],
+    ['the spinner', '.first-frame-ring', [`width:${SPINNER_SIZE}px`, palette.primary]],
+  ])("draws %s in the app's colours and sizes", (_, selector, declarations) => {
+    const drawn = rule(selector);
+    for (const declaration of declarations) expect(drawn).toContain(declaration.toLowerCase());
+  });
+});

@@ -1,0 +1,49 @@
+// Runs the app's scripts, which the page's head preloads, once the page's first frame has
+// painted the pictures in view (first-frame.ts), or at once where it drew none. Bundled into
+// index.html by the web build, after the first frame. In the order listed, as the export gave
+// them. One that does not load leaves no app to start: the page says so and offers to try
+// again, instead of staying blank.
+
+import { loadFailedClass } from './class-names';
+import type { FirstFrameHandoff } from './handoff';
+
+const scripts = Array.from(
+  document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]'),
+  (link) => link.href,
+);
+
+let failed = false;
+function fail(): void {
+  if (failed) return;
+  failed = true;
+  const message = document.createElement('div');
+  message.className = loadFailedClass;
+  message.setAttribute('role', 'alert');
+  const text = document.createElement('p');
+  text.textContent = 'Tavrenne Wallpapers could not start.';
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = 'Try again';
+  retry.addEventListener('click', () => location.reload());
+  message.append(text, retry);
+  document.body.appendChild(message);
+  // Whatever the app still draws beneath cannot work without the script.
+  const root = document.getElementById('root');
+  root?.setAttribute('inert', '');
+  root?.setAttribute('aria-hidden', 'true');
+}
+
+function run(): void {
+  for (const src of scripts) {
+    const script = document.createElement('script');
+    script.src = src;
+    script.async = false;
+    script.addEventListener('error', fail);
+    document.body.appendChild(script);
+  }
+}
+
+const painted: FirstFrameHandoff['firstScreenful'] | undefined =
+  window.__firstFrame?.firstScreenful;
+if (painted) void painted.finally(run);
+else run();
