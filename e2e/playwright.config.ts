@@ -27,7 +27,9 @@ export default defineConfig({
     headless: true,
     launchOptions: { executablePath: chromiumPath(), args: quietFlags },
     viewport: { width: 360, height: 740 },
-    trace: 'retain-on-failure',
+    // A failed test keeps its trace (actions, network, DOM snapshots); a film of every test's
+    // screen costs a third of the run.
+    trace: { mode: 'retain-on-failure', screenshots: false, snapshots: true, sources: false },
   },
   webServer: {
     command: `node e2e/serve.mjs`,
