@@ -1,48 +1,24 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { APP_BAR_HEIGHT, BODY_INSET, SPINNER_SIZE } from '@/constants';
 import { palette } from '@/palette';
 
+import { pageAfterStep } from './page-after-step';
+
 const root = path.join(__dirname, '../..');
 const APP_SCRIPTS = ['/_expo/static/js/web/entry-1.js', '/_expo/static/js/web/later-2.js'];
 
-/**
- * The web build's first-frame step, run in a plain Node process on the template as the export
- * leaves it: with the app's scripts at the end of the body.
- */
-function builtPage(): string {
-  const dir = mkdtempSync(path.join(tmpdir(), 'first-frame-build-'));
-  try {
-    const tags = APP_SCRIPTS.map((src) => `<script src="${src}" defer></script>`).join('');
-    const exported = readFileSync(path.join(root, 'public/index.html'), 'utf8').replace(
-      '</body>',
-      `${tags}</body>`,
-    );
-    writeFileSync(path.join(dir, 'index.html'), exported);
-    const step = path.join(__dirname, 'first-frame.mjs');
-    execFileSync(
-      process.execPath,
-      [
-        '--input-type=module',
-        '-e',
-        `import { addFirstFrame } from ${JSON.stringify(step)};
-         await addFirstFrame(${JSON.stringify(dir)});`,
-      ],
-      { cwd: root },
-    );
-    return readFileSync(path.join(dir, 'index.html'), 'utf8');
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
+/** The template as the export leaves it, with the app's scripts at the end of the body. */
+const exported = readFileSync(path.join(root, 'public/index.html'), 'utf8').replace(
+  '</body>',
+  `${APP_SCRIPTS.map((src) => `<script src="${src}" defer></script>`).join('')}</body>`,
+);
 
 describe('the page the web build makes', () => {
   let page: string;
   beforeAll(() => {
-    page = builtPage();
+    page = pageAfterStep('first-frame.mjs', 'addFirstFrame', exported);
   });
 
   /** The declarations of the style sheet's rule for `selector`, as minified. */

@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
+
+import { pageAfterStep } from './page-after-step';
 
 const root = path.join(__dirname, '../..');
 const template = path.join(root, 'public/index.html');
@@ -39,29 +39,15 @@ function workersRegisteredBy(html: string): string[] {
   return registered;
 }
 
-/** The web build's registration step, run on a copy of the template in a plain Node process. */
-function builtPage(): string {
-  const dir = mkdtempSync(path.join(tmpdir(), 'sw-build-'));
-  try {
-    copyFileSync(template, path.join(dir, 'index.html'));
-    const step = path.join(__dirname, 'service-worker.mjs');
-    execFileSync(
-      process.execPath,
-      [
-        '--input-type=module',
-        '-e',
-        `import { addServiceWorkerRegistration } from ${JSON.stringify(step)};
-         addServiceWorkerRegistration(${JSON.stringify(dir)});`,
-      ],
-      { cwd: root },
-    );
-    return readFileSync(path.join(dir, 'index.html'), 'utf8');
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
 test('only the built site registers the offline copy: the development page has no sw.js to load', () => {
   expect(workersRegisteredBy(readFileSync(template, 'utf8'))).toEqual([]);
-  expect(workersRegisteredBy(builtPage())).toEqual(['/sw.js']);
+  expect(
+    workersRegisteredBy(
+      pageAfterStep(
+        'service-worker.mjs',
+        'addServiceWorkerRegistration',
+        readFileSync(template, 'utf8'),
+      ),
+    ),
+  ).toEqual(['/sw.js']);
 });
