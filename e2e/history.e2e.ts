@@ -131,6 +131,8 @@ test.describe('the drawer after a page opened by its address', () => {
     page,
   }) => {
     await page.goto('/about');
+    // Reloaded once the page stands: a reload that cuts its first start short is another case.
+    await expectShown(page, 'About us at /about');
     await walk(page, [
       [(p) => p.reload(), 'About us at /about'],
       [browserBack, 'grid at /'],
