@@ -3,6 +3,13 @@ import type { ExpoConfig } from 'expo/config';
 // Build settings, read from the environment at build time.
 const env = process.env;
 
+// Unity's test ads: the device suite's build (eas.json profile "e2e-test") sets this, and only
+// that build. A production build refuses it rather than ship test ads.
+const unityTestMode = env.UNITY_TEST_MODE === '1';
+if (unityTestMode && env.EAS_BUILD_PROFILE === 'production') {
+  throw new Error('UNITY_TEST_MODE is for the e2e-test build only, never for production');
+}
+
 // A copy of `palette.appBar` in src/palette.ts, which this file cannot import.
 const THEME_COLOR = '#3CC0DD';
 
@@ -58,6 +65,7 @@ const config: ExpoConfig = {
     publisherName: env.PUBLISHER_NAME ?? 'Tavrenne Studio',
     publisherEmail: env.PUBLISHER_EMAIL ?? 'privacy@tavrenne.app',
     unityGameId: env.UNITY_GAME_ID ?? null,
+    unityTestMode,
   },
   web: {
     name: 'Tavrenne Wallpapers',

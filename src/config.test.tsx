@@ -10,7 +10,14 @@ type Build = {
   adRequests: () => string[];
 };
 
-type Settings = Partial<Record<'UNITY_GAME_ID' | 'PUBLISHER_NAME' | 'PUBLISHER_EMAIL', string>>;
+const SETTINGS = [
+  'UNITY_GAME_ID',
+  'UNITY_TEST_MODE',
+  'PUBLISHER_NAME',
+  'PUBLISHER_EMAIL',
+  'EAS_BUILD_PROFILE',
+] as const;
+type Settings = Partial<Record<(typeof SETTINGS)[number], string>>;
 
 /**
  * Runs `run` on the app as a build with these settings makes it: app.config.ts reads them from
@@ -21,9 +28,7 @@ type Settings = Partial<Record<'UNITY_GAME_ID' | 'PUBLISHER_NAME' | 'PUBLISHER_E
 async function withAppBuiltWith(settings: Settings, run: (build: Build) => Promise<void>) {
   const before = process.env;
   process.env = { ...before, RNTL_SKIP_AUTO_CLEANUP: 'true' };
-  for (const name of ['UNITY_GAME_ID', 'PUBLISHER_NAME', 'PUBLISHER_EMAIL'] as const) {
-    delete process.env[name];
-  }
+  for (const name of SETTINGS) delete process.env[name];
   Object.assign(process.env, settings);
   try {
     await jest.isolateModulesAsync(async () => {
@@ -83,6 +88,24 @@ describe('build settings', () => {
       },
     ],
     [
+      "the device suite's build, with test ads",
+      { UNITY_GAME_ID: '5512345', UNITY_TEST_MODE: '1', EAS_BUILD_PROFILE: 'e2e-test' },
+      {
+        starts: ['start 5512345 test=true'],
+        publisher: 'Tavrenne Studio',
+        contact: 'privacy@tavrenne.app',
+      },
+    ],
+    [
+      'a build whose test-ads setting is anything but 1',
+      { UNITY_GAME_ID: '5512345', UNITY_TEST_MODE: 'true' },
+      {
+        starts: ['start 5512345 test=false'],
+        publisher: 'Tavrenne Studio',
+        contact: 'privacy@tavrenne.app',
+      },
+    ],
+    [
       'a build with none',
       {},
       { starts: [], publisher: 'Tavrenne Studio', contact: 'privacy@tavrenne.app' },
@@ -104,4 +127,18 @@ describe('build settings', () => {
     },
     BUILD_TIMEOUT_MS,
   );
+});
+
+describe('test ads', () => {
+  it('a production build with the test-ads setting is refused before it is made', () => {
+    const before = process.env;
+    process.env = { ...before, UNITY_TEST_MODE: '1', EAS_BUILD_PROFILE: 'production' };
+    try {
+      jest.isolateModules(() => {
+        expect(() => require('../app.config')).toThrow(/never for production/);
+      });
+    } finally {
+      process.env = before;
+    }
+  });
 });

@@ -4,6 +4,7 @@ type Extra = {
   publisherName?: string;
   publisherEmail?: string;
   unityGameId?: string | null;
+  unityTestMode?: boolean;
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -14,4 +15,6 @@ export const buildSettings = {
   publisherEmail: extra.publisherEmail || 'privacy@tavrenne.app',
   /** The publisher's ad-network game identifier; ads stay off without it. */
   unityGameId: extra.unityGameId || null,
+  /** Unity's test ads, set for the device suite's build only. */
+  unityTestMode: extra.unityTestMode === true,
 };

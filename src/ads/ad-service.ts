@@ -23,7 +23,7 @@ export const AdService = {
       if (!gameId) {
         return Promise.reject(new Error('No UNITY_GAME_ID was set at build time; ads are off'));
       }
-      return adNetwork.initialize(gameId, false);
+      return adNetwork.initialize(gameId, buildSettings.unityTestMode);
     });
   },
   loadPlacement(placementId: string) {

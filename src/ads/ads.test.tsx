@@ -28,6 +28,7 @@ jest.mock('@/config', () => ({
     get unityGameId() {
       return mockSettings.unityGameId;
     },
+    unityTestMode: false,
   },
 }));
 

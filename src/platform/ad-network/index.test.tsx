@@ -8,7 +8,12 @@ import { deferred, renderWithTheme } from '@/test-utils/render';
 import { UnityAdsNative, type UnityBannerViewProps } from '../../../modules/unity-ads/src';
 
 jest.mock('@/config', () => ({
-  buildSettings: { publisherName: 'P', publisherEmail: 'p@example.org', unityGameId: '1234567' },
+  buildSettings: {
+    publisherName: 'P',
+    publisherEmail: 'p@example.org',
+    unityGameId: '1234567',
+    unityTestMode: false,
+  },
 }));
 
 // The app's Unity Ads module as Expo's module registry hands it over, found only under the names
