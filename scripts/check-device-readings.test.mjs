@@ -1,0 +1,125 @@
+// The device suite's readings of adb's output (scripts/device/readings.mjs), on samples in the
+// formats Android prints them: the wallpaper service's records, the launch times of `am start -W`,
+// the attached devices and the focused window.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, it } from 'node:test';
+
+import {
+  attachedDevices,
+  focusedWindow,
+  homeWallpaperChange,
+  launchTimes,
+  median,
+  wallpaperIds,
+} from './device/readings.mjs';
+
+const sample = (name) =>
+  readFileSync(new URL(`./device/fixtures/${name}`, import.meta.url), 'utf8');
+
+describe('the wallpaper service dump', () => {
+  it('gives each screen its own id, or none where the lock screen shares the home picture', () => {
+    const cases = [
+      ['wallpaper-android14-shared.txt', 0, { system: 17, lock: null }],
+      ['wallpaper-android14-home-set.txt', 0, { system: 19, lock: 17 }],
+      ['wallpaper-android14-lock-set.txt', 0, { system: 17, lock: 19 }],
+      // The fallback section's id -1 and another user's records are not the user's wallpaper.
+      ['wallpaper-android9.txt', 0, { system: 2, lock: null }],
+      ['wallpaper-android9.txt', 10, { system: 6, lock: 7 }],
+      ['wallpaper-android9.txt', 11, { system: null, lock: null }],
+    ];
+    for (const [file, user, ids] of cases) {
+      assert.deepEqual(wallpaperIds(sample(file), user), ids, `${file}, user ${user}`);
+    }
+  });
+
+  it('reads Windows line ends as well', () => {
+    const dump = sample('wallpaper-android9.txt').replace(/\n/g, '\r\n');
+    assert.deepEqual(wallpaperIds(dump), { system: 2, lock: null });
+  });
+
+  it('takes a new home-screen id for a change, and names what happened otherwise', () => {
+    const shared = sample('wallpaper-android14-shared.txt');
+    const cases = [
+      [shared, sample('wallpaper-android14-home-set.txt'), true, /id 17 -> 19/],
+      [shared, shared, false, /stayed id 17/],
+      [
+        shared,
+        sample('wallpaper-android14-lock-set.txt'),
+        false,
+        /lock screen's wallpaper changed/,
+      ],
+      ["Can't find service: wallpaper\n", shared, false, /No home-screen wallpaper record/],
+    ];
+    for (const [before, after, changed, message] of cases) {
+      const verdict = homeWallpaperChange(before, after);
+      assert.equal(verdict.changed, changed, verdict.message);
+      assert.match(verdict.message, message);
+    }
+  });
+
+  it('puts both dumps in the message of a failure', () => {
+    const shared = sample('wallpaper-android14-shared.txt');
+    const lockSet = sample('wallpaper-android14-lock-set.txt');
+    const { message } = homeWallpaperChange(shared, lockSet);
+    assert.ok(message.includes(shared) && message.includes(lockSet));
+  });
+});
+
+describe('am start -W', () => {
+  it('reads the launch times where Android prints them, and a failed start as none', () => {
+    const cases = [
+      [
+        'am-start-android14.txt',
+        { started: true, launchState: 'COLD', totalTime: 1187, waitTime: 1203 },
+      ],
+      [
+        'am-start-android7.txt',
+        { started: true, launchState: null, totalTime: 2391, waitTime: 2466 },
+      ],
+      [
+        'am-start-not-installed.txt',
+        { started: false, launchState: null, totalTime: null, waitTime: null },
+      ],
+      [
+        'am-start-timeout.txt',
+        { started: false, launchState: 'UNKNOWN (0)', totalTime: null, waitTime: null },
+      ],
+    ];
+    for (const [file, expected] of cases) {
+      const { problem, ...times } = launchTimes(sample(file));
+      assert.deepEqual(times, expected, file);
+      assert.equal(problem === null, expected.started, `${file}: ${problem}`);
+    }
+  });
+
+  it('names why a start failed', () => {
+    assert.match(launchTimes(sample('am-start-not-installed.txt')).problem, /does not exist/);
+    assert.equal(launchTimes(sample('am-start-timeout.txt')).problem, 'Status: timeout');
+  });
+
+  it('takes the median of the runs', () => {
+    assert.equal(median([1400, 1180, 1230]), 1230);
+    assert.equal(median([1400, 1180, 1230, 1210]), 1210);
+    assert.equal(median([]), null);
+  });
+});
+
+describe('adb devices and the focused window', () => {
+  it("lists every device with its state, without adb's own start-up lines", () => {
+    assert.deepEqual(attachedDevices(sample('adb-devices.txt')), [
+      { serial: 'emulator-5554', state: 'device' },
+      { serial: 'R58M12ABCDE', state: 'unauthorized' },
+      { serial: '0a388e93', state: 'offline' },
+    ]);
+    assert.deepEqual(attachedDevices('List of devices attached\n\n'), []);
+  });
+
+  it('names the focused window, the interstitial over the app here', () => {
+    assert.equal(
+      focusedWindow(sample('window-interstitial.txt')),
+      'com.tavrenne.wallpapers/com.unity3d.ads.adplayer.FullScreenWebViewDisplay',
+    );
+    assert.equal(focusedWindow('  mCurrentFocus=null\n  mFocusedApp=null\n'), null);
+  });
+});
