@@ -98,7 +98,7 @@ function splitArgs(list) {
  */
 export function calls(text, name) {
   const found = [];
-  const pattern = new RegExp(`(?<!\\w)${name}\\s*(?=[({])`, 'g');
+  const pattern = new RegExp(`(?<!\\w)${name.replaceAll('.', '\\.')}\\s*(?=[({])`, 'g');
   for (const match of text.matchAll(pattern)) {
     let i = match.index + match[0].length;
     let args = [];
