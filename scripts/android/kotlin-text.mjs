@@ -41,9 +41,15 @@ export function stripComments(text) {
       let depth = 0;
       let j = i;
       do {
-        if (text.startsWith('/*', j)) (depth++, (j += 2));
-        else if (text.startsWith('*/', j)) (depth--, (j += 2));
-        else j++;
+        if (text.startsWith('/*', j)) {
+          depth++;
+          j += 2;
+        } else if (text.startsWith('*/', j)) {
+          depth--;
+          j += 2;
+        } else {
+          j++;
+        }
       } while (depth > 0 && j < text.length);
       out += text.slice(i, j).replace(/[^\n]/g, ' ');
       i = j;
@@ -85,7 +91,10 @@ function splitArgs(list) {
     const c = list[i];
     if (c === '"' || c === "'") i = literalEnd(list, i) - 1;
     else if (CLOSE[c]) i = closing(list, i) - 1;
-    else if (c === ',') (args.push(list.slice(start, i).trim()), (start = i + 1));
+    else if (c === ',') {
+      args.push(list.slice(start, i).trim());
+      start = i + 1;
+    }
   }
   const last = list.slice(start).trim();
   return last ? [...args, last] : args;
