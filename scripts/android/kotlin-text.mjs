@@ -66,7 +66,7 @@ export const readKotlin = (file) => stripComments(readFileSync(file, 'utf8'));
 const CLOSE = { '(': ')', '{': '}', '[': ']' };
 
 /** The index just past the bracket that closes the one at `open`. */
-export function closing(text, open) {
+function closing(text, open) {
   const stack = [];
   for (let i = open; i < text.length; i++) {
     const c = text[i];
