@@ -56,7 +56,19 @@ const config: ExpoConfig = {
         backgroundColor: THEME_COLOR,
       },
     ],
+    [
+      'expo-build-properties',
+      {
+        // R8 shrinks and obfuscates the release's code and drops unused resources. The keep
+        // rules the libraries need ship in their own packages (docs/android-release.md).
+        android: {
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+        },
+      },
+    ],
     './plugins/release-signing.js',
+    './plugins/release-permissions.js',
   ],
   ios: {
     bundleIdentifier: 'com.tavrenne.wallpapers',

@@ -49,6 +49,25 @@ const SECRETS = {
 };
 
 const sorted = (names) => [...names].sort();
+
+/** A gradle.properties file's settings by name. */
+const gradleProperties = (text) =>
+  Object.fromEntries(
+    text
+      .split('\n')
+      .filter((line) => /^[^#!\s][^=]*=/.test(line))
+      .map((line) => line.split(/=(.*)/, 2).map((part) => part.trim())),
+  );
+
+/** The release build type's block of an app's build.gradle. */
+const releaseBlock = (gradle) =>
+  /buildTypes\s*\{[\s\S]*?release\s*\{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+
+/** The permissions the release check allows, as its Groovy list names them. */
+const allowedInCheck = (gradle) =>
+  [...(/allowedPermissions\.set\(\[(.*)\]\)/.exec(gradle)?.[1].matchAll(/'([^']*)'/g) ?? [])].map(
+    (m) => m[1],
+  );
 const read = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
 
 /** A promise whose failure is reported by the test that awaits it, not as unhandled. */
@@ -211,6 +230,39 @@ describe('the generated project', () => {
     });
   });
 
+  describe('the release build', () => {
+    let gradle, properties;
+    before(() => {
+      gradle = read(join(app, 'build.gradle'));
+      properties = gradleProperties(read(join(project, 'android/gradle.properties')));
+    });
+
+    it('is minified and its resources shrunk by R8, with the project keep rules', () => {
+      assert.equal(properties['android.enableMinifyInReleaseBuilds'], 'true');
+      assert.equal(properties['android.enableShrinkResourcesInReleaseBuilds'], 'true');
+      const release = releaseBlock(gradle);
+      // The template reads both settings into the release build type.
+      assert.match(
+        gradle,
+        /enableMinifyInReleaseBuilds = \(findProperty\('android\.enableMinifyInReleaseBuilds'\)/,
+      );
+      assert.match(release, /minifyEnabled enableMinifyInReleaseBuilds/);
+      assert.match(release, /findProperty\('android\.enableShrinkResourcesInReleaseBuilds'\)/);
+      assert.match(release, /shrinkResources enableShrinkResources\.toBoolean\(\)/);
+      assert.match(release, /proguardFiles .*"proguard-rules\.pro"/);
+      assert.ok(existsSync(join(app, 'proguard-rules.pro')));
+    });
+
+    it("fails when its merged manifest asks for a permission beyond the app's", () => {
+      assert.equal(gradle.match(/\bclass CheckReleasePermissionsTask\b/g)?.length, 1);
+      const check = gradle.slice(gradle.indexOf('androidComponents {'));
+      assert.match(check, /onVariants\(selector\(\)\.withBuildType\('release'\)\)/);
+      assert.match(check, /\.toTransform\([\w.]*SingleArtifact\.MERGED_MANIFEST\.INSTANCE\)/);
+      // Allowing what the app's own manifest asks for, from the app config.
+      assert.deepEqual(sorted(allowedInCheck(gradle)), sorted(permissions(manifest).asked));
+    });
+  });
+
   // Gradle files have no parser here: their signing blocks are read with regular expressions.
   it('without signing settings the release build is debug-signed', () => {
     const gradle = read(join(app, 'build.gradle'));
@@ -243,6 +295,10 @@ describe('with signing settings', () => {
       gradle,
       /buildTypes\s*\{[\s\S]*release\s*\{[^{}]*signingConfig signingConfigs\.release/,
     );
+  });
+
+  it('the permissions check is there once, after the plugins ran again', () => {
+    assert.equal(gradle.match(/\bclass CheckReleasePermissionsTask\b/g)?.length, 1);
   });
 
   it('no password is written into the generated project', () => {

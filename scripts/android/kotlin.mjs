@@ -1,32 +1,14 @@
 // Nothing here compiles Kotlin, so the names the local modules take from expo-modules-core are
 // looked up in its sources. There is no Kotlin parser at hand: declarations, imports and the
 // module definition's calls are read with regular expressions.
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 
-/** Every `.kt` file under a directory. */
-function kotlinFiles(dir) {
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith('.kt'))
-    .map((entry) => join(entry.parentPath, entry.name));
-}
+import { block, kotlinFiles, readKotlin } from './kotlin-text.mjs';
 
 // A declaration's name: `class Queues`, `object Exceptions`, `fun Name(`, and extensions such as
 // `inline infix fun <reified R> AsyncFunctionBuilder.Coroutine(`.
 const DECLARATION =
   /^([ \t]*)(?:@\w+\s+)*(?:(?:public|internal|inline|infix|operator|suspend|data|sealed|enum|abstract|open|annotation|value|const)\s+)*(?:class|interface|object|typealias|val|var|fun)\s+(?:<[^>]*>\s*)?(?:[\w.<>?, *]+\.)?(\w+)/gm;
-
-/** The braced block that opens at or after `from`, braces in strings not told apart. */
-function block(text, from) {
-  const open = from < 0 ? -1 : text.indexOf('{', from);
-  if (open < 0) return '';
-  let depth = 0;
-  for (let i = open; i < text.length; i++) {
-    if (text[i] === '{') depth++;
-    else if (text[i] === '}' && --depth === 0) return text.slice(open, i + 1);
-  }
-  return text.slice(open);
-}
 
 /** The `kotlinx-coroutines-core` version a Gradle file depends on. */
 export function coroutinesVersion(gradle) {
@@ -57,7 +39,7 @@ export function expoUses(sourceDir) {
   const calls = [];
   let coroutines = false;
   for (const file of kotlinFiles(sourceDir)) {
-    const text = readFileSync(file, 'utf8');
+    const text = readKotlin(file);
     for (const [, imported] of text.matchAll(/^import\s+([\w.]+)/gm)) {
       if (imported.startsWith('kotlinx.coroutines.')) coroutines = true;
       if (imported.startsWith('expo.modules.')) imports.push(imported);

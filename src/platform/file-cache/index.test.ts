@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { File } from 'expo-file-system';
+import { File, FileMode } from 'expo-file-system';
 
 import { DOWNLOAD_TIMEOUT_MS } from '../deadline';
 import { DownloadError } from '../download-error';
@@ -24,6 +24,25 @@ function writeCacheFile(uri: string, bytes: Uint8Array = PICTURE) {
   const file = new File(uri);
   file.create({ intermediates: true, overwrite: true });
   file.write(bytes);
+}
+
+/**
+ * expo-file-system's open as Android does it: a read-write open (the default for a file path)
+ * makes a missing file, empty, as Java's RandomAccessFile "rw" does; a read-only one fails.
+ * `beforeOpen` lets the cache act just before. Gives the files the opens made.
+ */
+function openAsOnAndroid(beforeOpen: (file: File) => void = () => {}) {
+  const made: string[] = [];
+  const open = File.prototype.open;
+  jest.spyOn(File.prototype, 'open').mockImplementation(function (this: File, mode?: FileMode) {
+    beforeOpen(this);
+    if (!this.exists && mode !== FileMode.ReadOnly) {
+      this.create();
+      made.push(this.uri);
+    }
+    return open.call(this, mode);
+  });
+  return made;
 }
 
 const SIGN_IN_PAGE = new TextEncoder().encode('<!DOCTYPE html><form>Sign in</form>');
@@ -89,6 +108,34 @@ describe('localFileFor on a device', () => {
     await jest.advanceTimersByTimeAsync(100);
     await expect(found).resolves.toMatchObject({ uri: `file://${CACHED_PATH}` });
   });
+
+  it.each([
+    ['before it is asked', false],
+    ['as its file is opened', true],
+  ])(
+    'downloads again, making no empty file, when the cache drops its copy %s',
+    async (_, droppedAtOpen) => {
+      diskHolds(CACHED_PATH);
+      writeCacheFile(`file://${CACHED_PATH}`);
+      if (!droppedAtOpen) new File(`file://${CACHED_PATH}`).delete();
+      let downloaded = false;
+      const made = openAsOnAndroid((file) => {
+        if (droppedAtOpen && !downloaded && file.exists) file.delete();
+      });
+      prefetch.mockImplementation(async () => {
+        downloaded = true;
+        writeCacheFile(`file://${CACHED_PATH}`);
+        return true;
+      });
+
+      const file = await localFileFor(URL_1);
+
+      expect(prefetch).toHaveBeenCalledTimes(1);
+      expect(pathOpenedNatively(file.uri)).toBe(CACHED_PATH);
+      expect([...(await file.bytes())]).toEqual([...PICTURE]);
+      expect(made).toEqual([]);
+    },
+  );
 
   it.each([
     ['a sign-in page', SIGN_IN_PAGE],

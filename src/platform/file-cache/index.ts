@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { File } from 'expo-file-system';
+import { File, FileMode } from 'expo-file-system';
 
 import { DOWNLOAD_TIMEOUT_MS, withDeadline } from '../deadline';
 import { NotAPictureError, SIGNATURE_LENGTH, isPicture } from '../picture-bytes';
@@ -14,29 +14,44 @@ const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 const fileUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
 
-function holdsPicture(uri: string): boolean {
-  const handle = new File(uri).open();
+/**
+ * The cache's file opened for reading, or null when the cache has dropped it. Read-only: a
+ * read-write open would make a dropped file again, empty.
+ */
+function openKept(file: File) {
   try {
-    return isPicture(handle.readBytes(SIGNATURE_LENGTH));
-  } finally {
-    handle.close();
+    return file.open(FileMode.ReadOnly);
+  } catch (error) {
+    if (file.exists) throw error;
+    return null;
   }
 }
 
 /**
- * Whether the cache's file holds a picture. A body that is none (a sign-in page the image cache
- * kept as it came) is deleted, which the cache takes as a miss, so the next try downloads again.
+ * Whether the cache's file holds a picture, or null when it is gone. A body that is none (a
+ * sign-in page the image cache kept as it came) is deleted, which the cache takes as a miss, so
+ * the next try downloads again.
  */
-function keptAsPicture(uri: string): boolean {
-  if (holdsPicture(uri)) return true;
-  new File(uri).delete();
-  return false;
+function keptAsPicture(uri: string): boolean | null {
+  const file = new File(uri);
+  const handle = openKept(file);
+  if (!handle) return null;
+  let picture: boolean;
+  try {
+    picture = isPicture(handle.readBytes(SIGNATURE_LENGTH));
+  } finally {
+    handle.close();
+  }
+  if (!picture) file.delete();
+  return picture;
 }
 
-/** The cache's file for `url`, if it holds a picture. */
-function pictureFile(url: string, path: string): LocalFile {
+/** The cache's file for `url`, if it holds a picture; null when the cache has dropped it. */
+function pictureFile(url: string, path: string): LocalFile | null {
   const uri = fileUri(path);
-  if (!keptAsPicture(uri)) throw new NotAPictureError(url);
+  const kept = keptAsPicture(uri);
+  if (kept === null) return null;
+  if (!kept) throw new NotAPictureError(url);
   return { uri, bytes: async () => new File(uri).bytes() };
 }
 
@@ -46,7 +61,9 @@ function pictureFile(url: string, path: string): LocalFile {
  */
 export const localFileFor: LocalFileFor = async (url) => {
   const cached = await Image.getCachePathAsync(url);
-  if (cached) return pictureFile(url, cached);
+  // A path whose file the cache dropped in the meantime is a miss like no path.
+  const file = cached ? pictureFile(url, cached) : null;
+  if (file) return file;
   // The prefetch has no timeout of its own: on a stalled connection it would never settle.
   const downloaded = await withDeadline(
     Image.prefetch(url, 'disk'),
@@ -62,7 +79,8 @@ export const localFileFor: LocalFileFor = async (url) => {
   // The prefetch resolves before the disk write always lands; look again for a moment.
   for (let i = 0; i < DISK_WRITE_RETRIES; i++) {
     const path = await Image.getCachePathAsync(url);
-    if (path) return pictureFile(url, path);
+    const downloadedFile = path ? pictureFile(url, path) : null;
+    if (downloadedFile) return downloadedFile;
     await wait(RETRY_MS);
   }
   throw new Error(`Downloaded ${url}, but the image cache holds no file for it`);

@@ -8,11 +8,11 @@ const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 type Init = RequestInit & { signal: AbortSignal };
 
 /** A response as Expo's fetch gives it, its body read from `body`. */
-function answer(status: number, body: () => Promise<ArrayBuffer>) {
+function answer(status: number, body: () => Promise<ArrayBuffer>, headers: HeadersInit = {}) {
   return {
     status,
     ok: status >= 200 && status < 300,
-    headers: new Headers({ 'content-type': 'image/jpeg' }),
+    headers: new Headers({ 'content-type': 'image/jpeg', ...headers }),
     arrayBuffer: body,
   };
 }
@@ -50,7 +50,8 @@ describe('httpGet on a device', () => {
     const init = sentInit();
     expect(init.method).toBe('GET');
     expect(init.body).toBeUndefined();
-    expect(init.redirect).toBe('follow');
+    // Redirects are followed here, not by OkHttp (which would follow 20).
+    expect(init.redirect).toBe('manual');
     // The native client ignores `cache`; what it honours is the request's own headers.
     const headers = new Headers(init.headers);
     expect(headers.get('cache-control')).toMatch(/\bno-cache\b/);
@@ -102,5 +103,62 @@ describe('httpGet on a device', () => {
     await run;
     expect(sentInit().signal.aborted).toBe(true);
     expect(String(outcome)).toMatch(`No complete response from ${URL_1} within 30 s`);
+  });
+
+  describe('redirects', () => {
+    const REDIRECTS = [301, 302, 303, 307, 308, 302];
+    const MOVED = new TextEncoder().encode('<html>moved</html>');
+    // Each hop's Location, to another host or relative to the hop before.
+    const location = (hop: number) =>
+      hop % 2 ? `https://mirror.example/hop/${hop}` : `/hop/${hop}?from=${hop - 1}`;
+    const ASKED = [
+      URL_1,
+      'https://mirror.example/hop/1',
+      'https://mirror.example/hop/2?from=1',
+      'https://mirror.example/hop/3',
+      'https://mirror.example/hop/4?from=3',
+      'https://mirror.example/hop/5',
+      'https://mirror.example/hop/6?from=5',
+    ];
+
+    /** `count` redirects from URL_1, then the picture; gives the addresses asked for. */
+    function redirectsThenPicture(count: number) {
+      const asked: string[] = [];
+      fetchMock.mockImplementation(async (address: string) => {
+        const hop = asked.push(address);
+        return hop <= count
+          ? answer(REDIRECTS[hop - 1], whole(MOVED), { location: location(hop) })
+          : answer(200, whole(PICTURE));
+      });
+      return asked;
+    }
+
+    it.each([1, 5])('follows %i, asking each address in turn, to the picture', async (count) => {
+      const asked = redirectsThenPicture(count);
+
+      const response = await httpGet(URL_1);
+
+      expect(response.status).toBe(200);
+      expect([...response.body]).toEqual([...PICTURE]);
+      expect(asked).toEqual(ASKED.slice(0, count + 1));
+      for (const [, init] of fetchMock.mock.calls as [string, Init][]) {
+        expect(init).toMatchObject({ method: 'GET', redirect: 'manual' });
+      }
+    });
+
+    it('fails at a sixth, without following it', async () => {
+      const asked = redirectsThenPicture(6);
+      await expect(httpGet(URL_1)).rejects.toThrow(`${URL_1} redirected more than 5 times`);
+      expect(asked).toEqual(ASKED.slice(0, 6));
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('gives a redirect status without a Location as a result', async () => {
+      fetchMock.mockResolvedValueOnce(answer(302, whole(MOVED)));
+      const response = await httpGet(URL_1);
+      expect(response.status).toBe(302);
+      expect(new TextDecoder().decode(response.body)).toBe('<html>moved</html>');
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -5,4 +5,7 @@ import type { HttpGet } from './types';
 // the request itself says that no stored answer will do: every call is a fresh download.
 const FRESH = { 'Cache-Control': 'no-cache, no-store', Pragma: 'no-cache' };
 
-export const httpGet: HttpGet = (url) => getWhole(url, { headers: FRESH });
+// OkHttp would follow 20; a download follows at most 5.
+const MAX_REDIRECTS = 5;
+
+export const httpGet: HttpGet = (url) => getWhole(url, { headers: FRESH }, MAX_REDIRECTS);

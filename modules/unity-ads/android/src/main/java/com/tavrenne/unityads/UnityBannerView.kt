@@ -35,8 +35,8 @@ class UnityBannerView(context: Context, appContext: AppContext) : ExpoView(conte
   }
 
   /**
-   * Asks for the banner; a second call changes nothing. JavaScript builds this view only once the
-   * network has started.
+   * Asks for the banner once there is an activity to build it in; a later call changes nothing.
+   * JavaScript builds this view only once the network has started.
    */
   fun loadOnce() {
     val placement = placementId ?: return
@@ -47,7 +47,8 @@ class UnityBannerView(context: Context, appContext: AppContext) : ExpoView(conte
   private fun load(placement: String) {
     val activity = appContext.currentActivity
     if (activity == null) {
-      Log.w(TAG, "Banner $placement not loaded: no activity")
+      // Tried again when the view is attached to a window, by then in the activity.
+      Log.w(TAG, "Banner $placement not loaded yet: no activity")
       return
     }
     val view = BannerView(activity, placement, UnityBannerSize(bannerWidth, bannerHeight))
@@ -67,7 +68,9 @@ class UnityBannerView(context: Context, appContext: AppContext) : ExpoView(conte
 
   override fun onAttachedToWindow() {
     super.onAttachedToWindow()
-    // Back from under a covering screen: lay the kept banner out again.
+    // A view whose props came while no activity was current asks for its banner now; one back
+    // from under a covering screen lays its kept banner out again.
+    loadOnce()
     requestLayout()
   }
 
