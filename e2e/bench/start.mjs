@@ -54,7 +54,7 @@ const probe = () => {
     if (marks.tap && !marks.opened && picture?.complete && picture.naturalWidth > 0) {
       marks.opened = performance.now();
     }
-    if (!marks.opened) requestAnimationFrame(tick);
+    if (!marks.opened || !marks.screenful) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 };
@@ -74,18 +74,23 @@ async function throttledPage(browser, { cpu, network }) {
   return { context, page };
 }
 
+/** One visit for the screenful, left alone; another that taps the first tile at once. */
 async function measureApp(browser, url, conditions) {
-  const { context, page } = await throttledPage(browser, conditions);
-  await page.addInitScript(probe);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__marks.gridAnswers, null, { timeout: 60_000 });
-  await page.getByTestId('tile-0').click();
-  await page.waitForFunction(() => window.__marks.opened && window.__marks.screenful, null, {
-    timeout: 60_000,
-  });
-  const marks = await page.evaluate(() => window.__marks);
-  await context.close();
-  return marks;
+  const visit = async (tap) => {
+    const { context, page } = await throttledPage(browser, conditions);
+    await page.addInitScript(probe);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__marks.gridAnswers, null, { timeout: 60_000 });
+    if (tap) await page.getByTestId('tile-0').click();
+    const until = tap ? () => window.__marks.opened : () => window.__marks.screenful;
+    await page.waitForFunction(until, null, { timeout: 60_000 });
+    const marks = await page.evaluate(() => window.__marks);
+    await context.close();
+    return marks;
+  };
+  const { firstPaint, screenful } = await visit(false);
+  const { gridAnswers, opened } = await visit(true);
+  return { firstPaint, screenful, gridAnswers, opened };
 }
 
 async function measureTemplate(browser, url, conditions) {
