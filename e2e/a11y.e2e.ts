@@ -80,6 +80,14 @@ const states: [string, (page: Page, catalogue: CatalogueHost) => Promise<void>][
     },
   ],
   [
+    "the splash while the app's scripts load",
+    async (page) => {
+      await page.route('**/_expo/static/js/**', () => {});
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('#splash')).toBeVisible();
+    },
+  ],
+  [
     'the page when the app cannot start',
     async (page) => {
       await page.route('**/_expo/static/js/web/index-*.js', (route) => route.abort());

@@ -9,8 +9,9 @@ import { writeBrotliCopies } from '../scripts/web/brotli-copies.mjs';
 import { writeServiceWorker } from '../scripts/web/service-worker.mjs';
 
 import { HOME_SCREEN_WALLPAPER, readStoredFile } from './fixtures/device';
-import { tile, waitForTileSettled } from './fixtures/grid';
-import { pictureFor } from './fixtures/pictures.mjs';
+import { scrollGridTo, tile, waitForTileSettled } from './fixtures/grid';
+import { imageUrls, pictureFor } from './fixtures/pictures.mjs';
+import { expectShowsEntry } from './fixtures/pixels';
 import { expect, test } from './fixtures/test';
 import { openActions } from './fixtures/pages';
 import { startServer } from './serve.mjs';
@@ -81,6 +82,50 @@ test('after one visit the app opens with no connection and sets a picture it has
       }),
     )
     .toBeGreaterThan(0);
+});
+
+test('a blip of the connection at the first start costs only the requests it took', async ({
+  page,
+  catalogue,
+}) => {
+  // Every picture request of the first start hangs and then gets no answer; the connection is
+  // back a moment later.
+  catalogue.failing.clear();
+  const blipOver = catalogue.blip();
+  await page.goto(site.url);
+  await expect.poll(() => catalogue.requestsFor(3)).toBeGreaterThan(0);
+  const firstWave = new Set(catalogue.requests.keys());
+  blipOver();
+
+  // The host was never heard from, so it is read again: the pictures in view are stored.
+  for (const index of [0, 3]) await waitForTileSettled(page, index);
+  await expect(tile(page, 0).getByText('Check Internet Connection')).toHaveCount(0);
+  const stored = () =>
+    page.evaluate(async () =>
+      (await (await caches.open('pictures-v1')).keys()).map((request) => request.url),
+    );
+  await expect.poll(stored).toEqual(expect.arrayContaining([...firstWave]));
+  // The pictures asked for after it come once each, read and stored.
+  await scrollGridTo(page, 1200);
+  await waitForTileSettled(page, 12);
+  await expect.poll(stored).toContain(imageUrls[12]);
+  for (const [url, count] of catalogue.requests) {
+    if (!firstWave.has(url)) expect(count, url).toBe(1);
+  }
+  await waitForOfflineCopy(page);
+
+  // Offline, the pictures shown come from the store, and one on screen is set from it.
+  await site.close();
+  await page.context().setOffline(true);
+  catalogue.offline = true;
+  await page.reload();
+  await waitForTileSettled(page, 3);
+  await expect(tile(page, 3).getByText('Check Internet Connection')).toHaveCount(0);
+  await expectShowsEntry(tile(page, 3), 3);
+  await tile(page, 3).click();
+  await expect(page.getByTestId('wallpaper-picture')).toBeVisible();
+  await setAsWallpaper(page);
+  expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).toEqual(pictureFor(3));
 });
 
 test('a second build served in place of the first runs after one reload, offline too', async ({

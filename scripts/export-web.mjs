@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { writeBrotliCopies } from './web/brotli-copies.mjs';
 import { addCompileHint } from './web/compile-hint.mjs';
 import { addServiceWorkerRegistration, writeServiceWorker } from './web/service-worker.mjs';
-import { addFirstFrame } from './web/first-frame.mjs';
+import { addSplash } from './web/splash.mjs';
 
 const outDir = process.argv[2] ?? 'dist';
 
@@ -18,7 +18,7 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 addCompileHint(outDir);
-await addFirstFrame(outDir);
+await addSplash(outDir);
 addServiceWorkerRegistration(outDir);
 // After the hint and the page's changes, so the stored copies are the files served; before the
 // brotli copies, so the worker has one too.

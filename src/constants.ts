@@ -1,10 +1,10 @@
 /**
  * The sizes, times and names the home screen is drawn with. The app's components use them, and
- * so does the page's own first frame (src/web-start), which draws the same screen before the
- * app's scripts run. No imports: the first frame's bundle takes this module whole.
+ * so does the page's splash (src/web-start), drawn at build time. No imports: the start's
+ * bundle takes this module whole.
  */
 
-/** The app bar's height: Paper's own for an MD2 header, set so the first frame can match it. */
+/** The app bar's height: Paper's own for an MD2 header, set so the splash can match it. */
 export const APP_BAR_HEIGHT = 56;
 /** Room around the home screen's grid, inside the screen's edges and safe area. */
 export const BODY_INSET = 8;
@@ -26,5 +26,5 @@ export const FOCUS_RING_WIDTH = 2;
 export const PICTURE_FADE_IN_MS = 500;
 export const PLACEHOLDER_FADE_OUT_MS = 1000;
 
-/** The browser's picture store (Cache Storage), read by the first frame and the app alike. */
+/** The browser's picture store (Cache Storage). */
 export const PICTURE_STORE_NAME = 'pictures-v1';

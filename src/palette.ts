@@ -1,7 +1,7 @@
 /**
  * Every colour the screens draw, named once. Material palette colours where they have a name.
- * No imports: the page's first frame (src/web-start) is drawn from it before any of the app's
- * code, Paper included, has loaded.
+ * No imports: the page's splash (src/web-start) is drawn from it at build time, without any of
+ * the app's code, Paper included.
  */
 export const palette = {
   /** Material Cyan 500, the theme's primary swatch. */

@@ -3,7 +3,7 @@ import { openPhonePage } from './home.mjs';
 
 async function firstFrames(browser, baseUrl) {
   const { context, page } = await openPhonePage(browser, baseUrl);
-  // The app's own grid: the page's first frame before it draws no ads either way.
+  // The home screen's grid, the first frame that makes ad calls.
   await page.waitForFunction(() => window.__marks?.appGrid);
   const home = await page.evaluate(() => window.__marks.appGrid);
   await page.getByTestId('tile-0').locator('img').waitFor({ state: 'attached' });

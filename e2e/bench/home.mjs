@@ -1,9 +1,6 @@
 // Home screen figures from one fresh browser context.
 
-/**
- * Marks when the grid first shows spinners and when the first screenful of pictures is in,
- * whether the page's own first frame or the app draws them.
- */
+/** Marks when the grid first shows spinners and when the first screenful of pictures is in. */
 const paintProbe = () => {
   const marks = {};
   window.__marks = marks;
@@ -16,16 +13,11 @@ const paintProbe = () => {
     return !!img && img.complete && img.naturalWidth > 0;
   };
   const tick = () => {
-    if (
-      !marks.firstGrid &&
-      document.querySelector('[data-testid="spinner"], .first-frame-spinner')
-    ) {
+    if (!marks.firstGrid && document.querySelector('[data-testid="spinner"]')) {
       marks.firstGrid = performance.now();
     }
     if (marks.firstGrid && !marks.screenful) {
-      const tiles = [
-        ...document.querySelectorAll('[data-testid^="tile-"], .first-frame-tile'),
-      ].filter(inView);
+      const tiles = [...document.querySelectorAll('[data-testid^="tile-"]')].filter(inView);
       if (tiles.length > 0 && tiles.every(loaded)) marks.screenful = performance.now();
     }
     if (!marks.appGrid && document.querySelector('[data-testid="tile-0"]')) {

@@ -83,10 +83,7 @@ try {
     spread(of(template, 'firstPaint'), ms),
   );
   row('Navigation → first screenful of pictures', spread(of(home, 'screenful'), ms));
-  row(
-    "Navigation → the app's own grid takes over from the page's first frame",
-    spread(of(home, 'appGrid'), ms),
-  );
+  row("Navigation → the app's grid answers taps", spread(of(home, 'appGrid'), ms));
   row(
     'First grid frame / template first paint',
     `${(median(of(home, 'firstGrid')) / firstPaint).toFixed(2)}×`,

@@ -2,8 +2,6 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { handOverFirstFrame } from '@/platform/first-frame';
-
 type Props = { children: ReactNode };
 type State = { error: Error | null };
 
@@ -18,8 +16,6 @@ export class ErrorBoundary extends Component<Props, State> {
   componentDidCatch(error: Error, info: ErrorInfo) {
     // Still a fault to fix: keep it in the log with where it happened.
     console.error('Render failed', error, info.componentStack);
-    // The page's own first frame must not hide the error.
-    handOverFirstFrame();
   }
 
   private retry = () => this.setState({ error: null });

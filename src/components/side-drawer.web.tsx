@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { elementOf, focusInPlace, tabStops } from '@/platform/browser/focus.web';
+import { elementOf, focusInPlace, tabStops } from '@/platform/browser/page/focus.web';
 
 import { SWIPE_EDGE_WIDTH, type SideDrawerComponent } from './side-drawer-types';
 

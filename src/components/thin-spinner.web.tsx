@@ -21,8 +21,8 @@ const turning = StyleSheet.create({
   } as unknown as ViewStyle,
 }).ring;
 
-// Every ring stands at the angle the clock gives, so rings that replace others (the page's own
-// first frame, a tile built again) carry on turning where those were.
+// Every ring stands at the angle the clock gives, so a ring that replaces another (a tile built
+// again) carries on turning where that one was.
 const inStep = (): ViewStyle =>
   ({ animationDelay: `-${performance.now() % SPINNER_TURN_MS}ms` }) as unknown as ViewStyle;
 

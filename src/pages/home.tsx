@@ -17,7 +17,6 @@ import { useAfterStart } from '@/components/use-after-start';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/platform/back-action';
 import { useFocusReturn } from '@/platform/screen-focus';
-import { handOverFirstFrame } from '@/platform/first-frame';
 import { palette } from '@/theme';
 
 import { WallpaperList } from './home_widgets/list_wallpapers';
@@ -58,16 +57,6 @@ export function HomePage() {
   const openWallpaper = useCallback((index: number) => push('Wallpaper', { index }), [push]);
   const openPrivacyPolicy = useCallback(() => push('PrivacyPolicy'), [push]);
   const openAboutUs = useCallback(() => push('AboutUs'), [push]);
-  // The page's own first frame goes as the grid's first tiles stand; a tap made on it is
-  // answered now, or once a press begun on it ends.
-  const takeOverFirstFrame = useCallback(
-    () =>
-      handOverFirstFrame((tap) => {
-        if (tap.kind === 'tile') openWallpaper(tap.index);
-        else openDrawer();
-      }),
-    [openWallpaper, openDrawer],
-  );
 
   return (
     <View ref={screenRoot} style={styles.screen}>
@@ -103,7 +92,6 @@ export function HomePage() {
             <WallpaperList
               onOpen={openWallpaper}
               hostInsetX={sides.paddingLeft + sides.paddingRight}
-              onTilesShown={takeOverFirstFrame}
             />
           </View>
         </PageFrame>
@@ -114,7 +102,7 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  // The height Paper gives it anyway, named for the page's first frame, which draws it too.
+  // The height Paper gives it anyway, named for the page's splash, which draws it too.
   appBar: { backgroundColor: palette.appBar, height: APP_BAR_HEIGHT },
   body: { flex: 1, padding: BODY_INSET },
 });

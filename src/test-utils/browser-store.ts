@@ -7,7 +7,7 @@ export const URL_C = 'https://pictures.example/c.jpg';
 const JPEG_START = [0xff, 0xd8, 0xff, 0xe0];
 
 /** A body that starts as a JPEG does, followed by `text`. */
-export function jpegBytes(text: string): Uint8Array<ArrayBuffer> {
+function jpegBytes(text: string): Uint8Array<ArrayBuffer> {
   return new Uint8Array([...JPEG_START, ...new TextEncoder().encode(text)]);
 }
 

@@ -1,20 +1,8 @@
-// The classes of what the browser start draws, for the elements it makes and its style sheet.
+// The ids and classes of what the browser start draws, for its markup and its style sheet.
 
-/** The page's first frame of the home screen. */
-export const firstFrameClass = {
-  frame: 'first-frame',
-  bar: 'first-frame-bar',
-  menu: 'first-frame-menu',
-  title: 'first-frame-title',
-  body: 'first-frame-body',
-  grid: 'first-frame-grid',
-  tile: 'first-frame-tile',
-  cover: 'first-frame-cover',
-  coverOff: 'first-frame-cover-off',
-  spinner: 'first-frame-spinner',
-  spinnerOut: 'first-frame-spinner-out',
-  ring: 'first-frame-ring',
-} as const;
+/** The splash: the page's own picture of the home screen's app bar until the app draws. */
+export const SPLASH_ID = 'splash';
+export const splashClass = { bar: 'splash-bar', title: 'splash-title' } as const;
 
 /** The loader's message when one of the app's scripts does not load. */
 export const loadFailedClass = 'load-failed';

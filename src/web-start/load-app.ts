@@ -1,11 +1,8 @@
-// Runs the app's scripts, which the page's head preloads, once the page's first frame has
-// painted the pictures in view (first-frame.ts), or at once where it drew none. Bundled into
-// index.html by the web build, after the first frame. In the order listed, as the export gave
-// them. One that does not load leaves no app to start: the page says so and offers to try
-// again, instead of staying blank.
+// Runs the app's scripts, which the page's head preloads, in the order listed, as the export
+// gave them. Bundled into index.html by the web build. One that does not load leaves no app to
+// start: the page says so and offers to try again, instead of a splash that stays up.
 
 import { loadFailedClass } from './class-names';
-import type { FirstFrameHandoff } from './handoff';
 
 const scripts = Array.from(
   document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]'),
@@ -33,17 +30,10 @@ function fail(): void {
   root?.setAttribute('aria-hidden', 'true');
 }
 
-function run(): void {
-  for (const src of scripts) {
-    const script = document.createElement('script');
-    script.src = src;
-    script.async = false;
-    script.addEventListener('error', fail);
-    document.body.appendChild(script);
-  }
+for (const src of scripts) {
+  const script = document.createElement('script');
+  script.src = src;
+  script.async = false;
+  script.addEventListener('error', fail);
+  document.body.appendChild(script);
 }
-
-const painted: FirstFrameHandoff['firstScreenful'] | undefined =
-  window.__firstFrame?.firstScreenful;
-if (painted) void painted.finally(run);
-else run();

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -46,19 +46,14 @@ type Props = {
    * its width before layout.
    */
   hostInsetX?: number;
-  /** Called before the browser paints the frame in which the first tiles stand. */
-  onTilesShown?: () => void;
 };
 
-export function WallpaperList({ onOpen, hostInsetX = 0, onTilesShown }: Props) {
+export function WallpaperList({ onOpen, hostInsetX = 0 }: Props) {
   const window = useWindowDimensions();
   const { width, onLayout } = useGridWidth(window.width - hostInsetX);
   const layout = useMemo(() => gridLayout(width - 2 * GRID_INSET), [width]);
   const rows = useMemo(() => rowsOf(imageUrls.length, layout.columns), [layout.columns]);
   const tilesReady = useTilesAfterFirstFrame();
-  useLayoutEffect(() => {
-    if (tilesReady) onTilesShown?.();
-  }, [tilesReady, onTilesShown]);
 
   const listRef = useRef<FlatList<number>>(null);
   const scrollTo = useScrollTo(listRef);

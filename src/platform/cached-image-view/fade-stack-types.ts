@@ -11,8 +11,6 @@ type FadeStackProps = {
   picture: ReactNode;
   placeholder?: ReactNode;
   error?: ReactNode;
-  /** How far into its fades an arriving picture already is: one another view began to show. */
-  fadeOffsetMs?: number;
 };
 
 export type FadeStackComponent = (props: FadeStackProps) => ReactElement;

@@ -7,25 +7,11 @@ import type { FadeStackComponent } from './fade-stack-types';
 
 const fadeIn = Easing.in(Easing.ease);
 const fadeOut = Easing.out(Easing.ease);
-const upTo1 = (part: number) => Math.min(Math.max(part, 0), 1);
 
 /** Picture and placeholder stacked and centred; the picture fades in as the placeholder fades out. */
-export const FadeStack: FadeStackComponent = ({
-  phase,
-  picture,
-  placeholder,
-  error,
-  fadeOffsetMs = 0,
-}) => {
-  // Fades already under way go on from where their curves are, on the first arrival only.
-  const [startOffset] = useState(fadeOffsetMs);
-  const [pictureOpacity] = useState(
-    () =>
-      new Animated.Value(phase === 'instant' ? 1 : fadeIn(upTo1(startOffset / PICTURE_FADE_IN_MS))),
-  );
-  const [placeholderOpacity] = useState(
-    () => new Animated.Value(1 - fadeOut(upTo1(startOffset / PLACEHOLDER_FADE_OUT_MS))),
-  );
+export const FadeStack: FadeStackComponent = ({ phase, picture, placeholder, error }) => {
+  const [pictureOpacity] = useState(() => new Animated.Value(phase === 'instant' ? 1 : 0));
+  const [placeholderOpacity] = useState(() => new Animated.Value(1));
   const [fadedOut, setFadedOut] = useState(false);
   const placeholderGone = phase === 'instant' || fadedOut;
 
@@ -35,18 +21,18 @@ export const FadeStack: FadeStackComponent = ({
     } else if (phase === 'arrived') {
       Animated.timing(pictureOpacity, {
         toValue: 1,
-        duration: Math.max(PICTURE_FADE_IN_MS - startOffset, 0),
+        duration: PICTURE_FADE_IN_MS,
         easing: fadeIn,
         useNativeDriver: true,
       }).start();
       Animated.timing(placeholderOpacity, {
         toValue: 0,
-        duration: Math.max(PLACEHOLDER_FADE_OUT_MS - startOffset, 0),
+        duration: PLACEHOLDER_FADE_OUT_MS,
         easing: fadeOut,
         useNativeDriver: true,
       }).start(({ finished }) => finished && setFadedOut(true));
     }
-  }, [phase, pictureOpacity, placeholderOpacity, startOffset]);
+  }, [phase, pictureOpacity, placeholderOpacity]);
 
   if (phase === 'failed') return <View style={StyleSheet.absoluteFill}>{error}</View>;
   return (

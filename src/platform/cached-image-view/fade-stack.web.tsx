@@ -24,25 +24,15 @@ const fades = StyleSheet.create({
   },
 } as unknown as { in: ViewStyle; out: ViewStyle });
 
-export const FadeStack: FadeStackComponent = ({
-  phase,
-  picture,
-  placeholder,
-  error,
-  fadeOffsetMs = 0,
-}) => {
+export const FadeStack: FadeStackComponent = ({ phase, picture, placeholder, error }) => {
   const [fadedOut, setFadedOut] = useState(false);
   const placeholderGone = phase === 'instant' || fadedOut;
-  // Fades already under way start part-way through (a negative delay), on this view's first
-  // arrival only.
-  const [startOffset] = useState(fadeOffsetMs);
-  const offset = startOffset > 0 ? underWay(startOffset) : null;
 
   useEffect(() => {
     if (phase !== 'arrived') return;
-    const done = setTimeout(() => setFadedOut(true), PLACEHOLDER_FADE_OUT_MS - startOffset);
+    const done = setTimeout(() => setFadedOut(true), PLACEHOLDER_FADE_OUT_MS);
     return () => clearTimeout(done);
-  }, [phase, startOffset]);
+  }, [phase]);
 
   if (phase === 'failed') return <View style={StyleSheet.absoluteFill}>{error}</View>;
   return (
@@ -52,7 +42,6 @@ export const FadeStack: FadeStackComponent = ({
           StyleSheet.absoluteFill,
           phase === 'loading' && styles.hidden,
           phase === 'arrived' && fades.in,
-          phase === 'arrived' && offset,
         ]}
       >
         {picture}
@@ -60,11 +49,7 @@ export const FadeStack: FadeStackComponent = ({
       {placeholder && !placeholderGone ? (
         <View
           pointerEvents="none"
-          style={[
-            StyleSheet.absoluteFill,
-            phase === 'arrived' && fades.out,
-            phase === 'arrived' && offset,
-          ]}
+          style={[StyleSheet.absoluteFill, phase === 'arrived' && fades.out]}
         >
           {placeholder}
         </View>
@@ -72,7 +57,5 @@ export const FadeStack: FadeStackComponent = ({
     </View>
   );
 };
-
-const underWay = (ms: number) => ({ animationDelay: `-${ms}ms` }) as unknown as ViewStyle;
 
 const styles = StyleSheet.create({ hidden: { opacity: 0 } });

@@ -1,16 +1,13 @@
 import { startTransition, useCallback, useEffect, useState, type CSSProperties } from 'react';
 
-import { PICTURE_FADE_IN_MS, PLACEHOLDER_FADE_OUT_MS } from '@/constants';
-
 import {
   displayableFor,
   forget,
   holdShown,
   markShown,
-  shownByFirstFrame,
   shownPictureUri,
   type Displayable,
-} from '../browser/shown-pictures.web';
+} from '../browser/pictures/shown-pictures.web';
 
 import type { PicturePhase } from './fade-stack-types';
 import { PictureBox } from './picture-box';
@@ -35,17 +32,11 @@ function decoded(uri: string): Promise<void> {
   return probe.decode();
 }
 
-type State = { phase: PicturePhase; source?: Displayable; fadeOffsetMs?: number };
+type State = { phase: PicturePhase; source?: Displayable };
 
-// A picture decoded earlier and still at hand shows at once on either rule (`instantFrom`);
-// only a picture that still has to load fades in. One the page's first frame is still fading in
-// carries on with its fade from where it is.
+// A picture decoded earlier and still at hand shows at once; only a picture that still has to
+// load fades in.
 function initialState(url: string): State {
-  const early = shownByFirstFrame(url);
-  const faded = early ? performance.now() - early.shownAt : Infinity;
-  if (early && faded < Math.max(PICTURE_FADE_IN_MS, PLACEHOLDER_FADE_OUT_MS)) {
-    return { phase: 'arrived', source: { uri: early.uri, readable: true }, fadeOffsetMs: faded };
-  }
   const uri = shownPictureUri(url);
   return uri ? { phase: 'instant', source: { uri, readable: true } } : { phase: 'loading' };
 }
@@ -53,7 +44,7 @@ function initialState(url: string): State {
 /** A network picture through the browser's picture store, keyed by its address. */
 export const CachedImageView: CachedImageViewComponent = ({ url, fit, ...box }) => {
   const [state, setState] = useState(() => initialState(url));
-  const { phase, source, fadeOffsetMs } = state;
+  const { phase, source } = state;
 
   // Only a loading view looks its picture up; the picture and its new phase then arrive in the
   // same state change. A failed picture stays failed until the view is built again: no retries.
@@ -106,7 +97,6 @@ export const CachedImageView: CachedImageViewComponent = ({ url, fit, ...box }) 
     <PictureBox
       {...box}
       phase={phase}
-      fadeOffsetMs={fadeOffsetMs}
       picture={
         source ? (
           <img src={source.uri} alt="" draggable={false} onError={onError} style={fitStyles[fit]} />

@@ -11,7 +11,6 @@ type Props = Pick<
 > & {
   phase: PicturePhase;
   picture: ReactNode;
-  fadeOffsetMs?: number;
 };
 
 /** The image view's box: the picture, its placeholder or its error view, as the phase says. */
@@ -23,7 +22,6 @@ export function PictureBox({
   testID,
   phase,
   picture,
-  fadeOffsetMs,
 }: Props) {
   const failed = phase === 'failed';
   const told = useRef(false);
@@ -34,13 +32,7 @@ export function PictureBox({
   }, [failed, onErrorShown]);
   return (
     <View style={style} testID={testID}>
-      <FadeStack
-        phase={phase}
-        fadeOffsetMs={fadeOffsetMs}
-        placeholder={placeholder?.()}
-        error={error?.()}
-        picture={picture}
-      />
+      <FadeStack phase={phase} placeholder={placeholder?.()} error={error?.()} picture={picture} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
-import { pictureBlob } from '../browser/picture-store.web';
-import { shownBlob } from '../browser/shown-pictures.web';
+import { pictureBlob } from '../browser/pictures/picture-store.web';
+import { shownBlob } from '../browser/pictures/shown-pictures.web';
 
 import type { LocalFileFor } from './types';
 

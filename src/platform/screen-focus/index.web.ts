@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { controlAt, elementOf, focusInPlace } from '../browser/focus.web';
+import { controlAt, elementOf, focusInPlace } from '../browser/page/focus.web';
 
 import type { UseFocusOnArrival, UseFocusReturn } from './types';
 

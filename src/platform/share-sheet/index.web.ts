@@ -1,4 +1,4 @@
-import { readFile } from '../browser/opfs.web';
+import { readFile } from '../browser/page/opfs.web';
 
 import { mimeTypeFor } from './mime-type';
 import type { OfferFiles } from './types';

@@ -1,4 +1,4 @@
-import { ensureFolder, writeFile } from '../browser/opfs.web';
+import { ensureFolder, writeFile } from '../browser/page/opfs.web';
 
 import type { TemporaryDirectory, WriteWholeFile } from './types';
 

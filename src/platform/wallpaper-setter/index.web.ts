@@ -1,4 +1,4 @@
-import { writeFile } from '../browser/opfs.web';
+import { writeFile } from '../browser/page/opfs.web';
 
 import type { SetHomeScreenWallpaper } from './types';
 

@@ -4,12 +4,7 @@
 // held by the views that show it and let go once none does. The few let go most recently stay
 // a while, so a tile scrolled just out and back in shows at once; older ones are revoked.
 
-import type { ShownPicture } from '@/web-start/handoff';
-
-import { DownloadError } from '../download-error';
-
-import { firstFrameHandoff } from './first-frame.web';
-import { mayRefuseReading, refusedReading, refusesReading } from './host-readability.web';
+import { readFromHost } from './host-readability.web';
 import { forgetStored, pictureBlob } from './picture-store.web';
 
 /** Pictures no view shows that are kept at hand, most recently let go last. */
@@ -33,17 +28,6 @@ const retiring = new Map<
 
 export type Displayable = { uri: string; readable: boolean };
 
-function adoptFromFirstFrame(url: string): Entry | undefined {
-  const early = firstFrameHandoff?.shown.get(url);
-  if (!early) return undefined;
-  const entry = { uri: early.uri, holders: 0, decoded: true, blob: early.blob };
-  entries.set(url, entry);
-  letGo(url);
-  return entry;
-}
-
-const entryFor = (url: string) => entries.get(url) ?? adoptFromFirstFrame(url);
-
 function letGo(url: string): void {
   idle.delete(url);
   idle.add(url);
@@ -58,8 +42,6 @@ function retire(url: string): void {
   idle.delete(url);
   if (!entry) return;
   entries.delete(url);
-  // Nor is it the first frame's to hand over any more.
-  if (firstFrameHandoff?.shown.get(url)?.uri === entry.uri) firstFrameHandoff.shown.delete(url);
   const timer = setTimeout(() => {
     retiring.delete(entry.uri);
     URL.revokeObjectURL(entry.uri);
@@ -76,18 +58,13 @@ function register(url: string, blob: Blob): Entry {
 
 /** The address of a picture decoded earlier in this page, if it is still at hand. */
 export function shownPictureUri(url: string): string | undefined {
-  const entry = entryFor(url);
+  const entry = entries.get(url);
   return entry?.decoded ? entry.uri : undefined;
 }
 
 /** The bytes of a picture a view has at hand, so no store or download is needed for them. */
 export function shownBlob(url: string): Blob | undefined {
-  return entryFor(url)?.blob;
-}
-
-/** A picture the page's first frame is showing, with when its fade began. */
-export function shownByFirstFrame(url: string): ShownPicture | undefined {
-  return firstFrameHandoff?.shown.get(url);
+  return entries.get(url)?.blob;
 }
 
 /**
@@ -95,29 +72,18 @@ export function shownByFirstFrame(url: string): ShownPicture | undefined {
  * host that allows no reading, the address itself (the browser may still show it).
  */
 export async function displayableFor(url: string): Promise<Displayable> {
-  const known = entryFor(url);
+  const known = entries.get(url);
   if (known) return { uri: known.uri, readable: true };
-  if (refusesReading(url)) return { uri: url, readable: false };
-  try {
-    const blob = await pictureBlob(url);
-    // Another view may have made one meanwhile: one address per picture.
-    const entry = entries.get(url) ?? register(url, blob);
-    return { uri: entry.uri, readable: true };
-  } catch (e) {
-    // No answer at all could also be a host that sends no CORS headers.
-    if (e instanceof DownloadError && e.status === undefined && (await mayRefuseReading(url))) {
-      return { uri: url, readable: false };
-    }
-    throw e;
-  }
+  const blob = await readFromHost(url, () => pictureBlob(url));
+  if (!blob) return { uri: url, readable: false };
+  // Another view may have made one meanwhile: one address per picture.
+  const entry = entries.get(url) ?? register(url, blob);
+  return { uri: entry.uri, readable: true };
 }
 
 /** Called once the picture behind `displayed` has decoded. */
 export function markShown(url: string, displayed: Displayable): void {
-  if (!displayed.readable) {
-    refusedReading(url);
-    return;
-  }
+  if (!displayed.readable) return;
   const entry = entries.get(url);
   if (entry?.uri === displayed.uri) entry.decoded = true;
 }
@@ -128,7 +94,7 @@ export function markShown(url: string, displayed: Displayable): void {
  */
 export function holdShown(url: string, displayed: Displayable): (() => void) | null {
   if (!displayed.readable) return () => {};
-  let entry = entryFor(url);
+  let entry = entries.get(url);
   if (entry?.uri !== displayed.uri) {
     const retired = retiring.get(displayed.uri);
     if (!retired || entry) return null;
@@ -157,7 +123,6 @@ export async function forget(url: string, displayed: Displayable): Promise<void>
     entries.delete(url);
     idle.delete(url);
   }
-  firstFrameHandoff?.shown.delete(url);
   URL.revokeObjectURL(displayed.uri);
   await forgetStored(url);
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { APP_BAR_HEIGHT, BODY_INSET, SPINNER_SIZE } from '@/constants';
+import { APP_BAR_HEIGHT } from '@/constants';
 import { palette } from '@/palette';
 
 import { pageAfterStep } from './page-after-step';
@@ -18,7 +18,7 @@ const exported = readFileSync(path.join(root, 'public/index.html'), 'utf8').repl
 describe('the page the web build makes', () => {
   let page: string;
   beforeAll(() => {
-    page = pageAfterStep('first-frame.mjs', 'addFirstFrame', exported);
+    page = pageAfterStep('splash.mjs', 'addSplash', exported);
   });
 
   /** The declarations of the style sheet's rule for `selector`, as minified. */
@@ -29,7 +29,15 @@ describe('the page the web build makes', () => {
   };
 
   it('fills every place the template keeps for the start', () => {
-    expect(page).not.toMatch(/<!-- first-frame/);
+    expect(page).not.toMatch(/<!-- (start-styles|splash)/);
+  });
+
+  it("puts the splash inside the app's root, bearing the page's title, hidden from assistive technology", () => {
+    expect(page).toContain('<title>Tavrenne Wallpapers</title>');
+    const root = page.slice(page.indexOf('<div id="root">'));
+    expect(root).toMatch(
+      /^<div id="root"><div id="splash" aria-hidden="true"><div class="splash-bar"><p class="splash-title">Tavrenne Wallpapers<\/p>/,
+    );
   });
 
   it('runs the app only through the loader, which comes last, with its scripts preloaded in order', () => {
@@ -46,10 +54,8 @@ describe('the page the web build makes', () => {
 
   it.each([
     ['the page', 'body', [`background-color:${palette.background}`]],
-    ['the app bar', '.first-frame-bar', [`height:${APP_BAR_HEIGHT}px`, palette.appBar]],
-    ['the grid', '.first-frame-body', [`padding:${BODY_INSET}px`]],
-    ['the tile', '.first-frame-cover', [`background-color:${palette.background}`]],
-    ['the spinner', '.first-frame-ring', [`width:${SPINNER_SIZE}px`, palette.primary]],
+    ['the splash', '#splash', [`background-color:${palette.background}`]],
+    ['the app bar', '.splash-bar', [`height:${APP_BAR_HEIGHT}px`, palette.appBar]],
   ])("draws %s in the app's colours and sizes", (_, selector, declarations) => {
     const drawn = rule(selector);
     for (const declaration of declarations) expect(drawn).toContain(declaration.toLowerCase());

@@ -8,13 +8,10 @@ import {
   URL_C,
   deferred,
   installBrowserFakes,
-  jpegBytes,
   pictureResponse,
   removeBrowserFakes,
   type FakeCache,
 } from '@/test-utils/browser-store';
-
-import { DownloadError } from '../download-error';
 
 type Shown = typeof import('./shown-pictures.web');
 
@@ -59,55 +56,12 @@ describe('displayableFor', () => {
     expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
   });
 
-  it('falls back to the address itself when the host cannot be read', async () => {
-    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    const first = await shown.displayableFor(URL_A);
-    expect(first).toEqual({ uri: URL_A, readable: false });
-    shown.markShown(URL_A, first);
-    // Once the plain load has worked, the host is not asked for readable copies again.
-    expect(await shown.displayableFor(URL_B)).toEqual({ uri: URL_B, readable: false });
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-  });
-
-  it('takes a dropped connection among answering downloads for what it is', async () => {
-    const answerB = deferred<Response>();
-    fetchMock.mockImplementation(async (url: string) => {
-      if (url === URL_A) throw new TypeError('Failed to fetch');
-      if (url === URL_B) return answerB.promise;
-      return pictureResponse(url);
-    });
-    const a = shown.displayableFor(URL_A);
-    const b = shown.displayableFor(URL_B);
-    // A's failure waits to hear whether B, under way, answers: it does.
-    answerB.resolve(pictureResponse(URL_B));
-    await expect(a).rejects.toMatchObject({ name: 'DownloadError', status: undefined });
-    expect((await b).readable).toBe(true);
-    // The host still goes through the store: C is downloaded, read and kept.
-    expect(await shown.displayableFor(URL_C)).toMatchObject({ readable: true });
-    expect(cache.entries.has(URL_C)).toBe(true);
-    // One request for the failed picture: no plain load after it.
-    expect(fetchMock.mock.calls.filter(([url]) => url === URL_A)).toHaveLength(1);
-  });
-
-  it('waits no more than a few seconds for a stalled download to tell', async () => {
-    jest.useFakeTimers();
-    fetchMock.mockImplementation(async (url: string) => {
-      if (url === URL_A) throw new TypeError('Failed to fetch');
-      return new Promise<Response>(() => {});
-    });
-    void shown.displayableFor(URL_B);
-    let outcome: unknown = 'waiting';
-    void shown.displayableFor(URL_A).then((found) => (outcome = found));
-    await jest.advanceTimersByTimeAsync(4999);
-    expect(outcome).toBe('waiting');
-    await jest.advanceTimersByTimeAsync(1);
-    expect(outcome).toEqual({ uri: URL_A, readable: false });
-  });
-
   it('fails a dropped connection at once on a host that has answered before', async () => {
     await show(URL_B);
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await expect(shown.displayableFor(URL_A)).rejects.toMatchObject({ name: 'DownloadError' });
+    // Neither a plain request nor a second reading one: the host is known to be readable.
+    expect(fetchMock.mock.calls.filter(([url]) => url === URL_A)).toHaveLength(1);
   });
 
   it('reports an HTTP error instead of falling back', async () => {
@@ -122,6 +76,71 @@ describe('displayableFor', () => {
     expect(revoked()).toEqual([displayed.uri]);
     await shown.displayableFor(URL_A);
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a host whose reading request gets no answer', () => {
+  /** What a reading request for A gets, in turn: no answer, a picture, or an error status. */
+  type Read = 'none' | 'picture' | 500;
+
+  /** The catalogue host: A's reading requests answered in turn, plain ones as `plain` says. */
+  function hostAnswering(reads: Read[], plain: boolean) {
+    const left = [...reads];
+    fetchMock.mockImplementation(async (url: string, init?: RequestInit) => {
+      if (init?.mode === 'no-cors') {
+        if (!plain) throw new TypeError('Failed to fetch');
+        return new Response(null, { status: 200 });
+      }
+      const next = url === URL_A ? (left.shift() ?? 'picture') : 'picture';
+      if (next === 'none') throw new TypeError('Failed to fetch');
+      if (next === 500) return new Response('', { status: 500 });
+      return pictureResponse(url);
+    });
+  }
+  const requestsFor = (url: string) => fetchMock.mock.calls.filter(([u]) => u === url);
+
+  it.each<[string, Read[], boolean, 'stored' | 'plain' | { status: number | undefined }]>([
+    ['with the connection down', ['none'], false, { status: undefined }],
+    ['with the connection back a moment later', ['none', 'picture'], true, 'stored'],
+    ['from a host that allows no reading', ['none', 'none'], true, 'plain'],
+    ['then an error status', ['none', 500], true, { status: 500 }],
+  ])('%s', async (_, reads, plain, outcome) => {
+    hostAnswering(reads, plain);
+    const a = shown.displayableFor(URL_A);
+    if (outcome === 'plain') {
+      expect(await a).toEqual({ uri: URL_A, readable: false });
+    } else if (outcome === 'stored') {
+      expect(await a).toMatchObject({ readable: true });
+      expect(cache.entries.has(URL_A)).toBe(true);
+    } else {
+      await expect(a).rejects.toMatchObject({ name: 'DownloadError', ...outcome });
+    }
+    expect(requestsFor(URL_A)).toHaveLength(reads.length + 1);
+    expect(requestsFor(URL_A).filter(([, init]) => init?.mode === 'no-cors')).toHaveLength(1);
+
+    // Only proof makes the host opaque: after silence, the next picture is read and stored.
+    const b = await shown.displayableFor(URL_B);
+    if (outcome === 'plain') {
+      expect(b).toEqual({ uri: URL_B, readable: false });
+      expect(requestsFor(URL_B)).toHaveLength(0);
+    } else {
+      expect(b.readable).toBe(true);
+      expect(cache.entries.has(URL_B)).toBe(true);
+    }
+  });
+
+  it('loads plainly, with no request of its own, a picture whose read failed as the proof came in', async () => {
+    const answerA = deferred<Response>();
+    fetchMock.mockImplementation(async (url: string, init?: RequestInit) => {
+      if (init?.mode === 'no-cors') return new Response(null, { status: 200 });
+      if (url === URL_C) return answerA.promise;
+      throw new TypeError('Failed to fetch');
+    });
+    const c = shown.displayableFor(URL_C);
+    expect(await shown.displayableFor(URL_A)).toEqual({ uri: URL_A, readable: false });
+    answerA.reject(new TypeError('Failed to fetch'));
+    expect(await c).toEqual({ uri: URL_C, readable: false });
+    expect(requestsFor(URL_C)).toHaveLength(1);
   });
 });
 
@@ -183,65 +202,5 @@ describe('letting pictures go', () => {
     for (const url of urls.slice(0, 13)) (await show(url)).release();
     await jest.advanceTimersByTimeAsync(1000);
     expect(revoked()).toContain(tile.displayed.uri);
-  });
-});
-
-describe("with the page's own first frame", () => {
-  type Handoff = {
-    pictures: Map<string, Promise<unknown>>;
-    shown: Map<string, { uri: string; blob: Blob; shownAt: number }>;
-  };
-  let handoff: Handoff;
-
-  beforeEach(() => {
-    jest.resetModules();
-    handoff = { pictures: new Map(), shown: new Map() };
-    Object.assign(globalThis, { window: { __firstFrame: handoff } });
-    shown = require('./shown-pictures.web');
-  });
-
-  it('shows a picture the first frame shows at once, and forgets it with the store', async () => {
-    handoff.shown.set(URL_A, {
-      uri: 'blob:first-frame',
-      blob: new Blob([jpegBytes('a')]),
-      shownAt: 12,
-    });
-    expect(shown.shownPictureUri(URL_A)).toBe('blob:first-frame');
-    expect(await shown.displayableFor(URL_A)).toEqual({ uri: 'blob:first-frame', readable: true });
-    expect(fetchMock).not.toHaveBeenCalled();
-
-    await shown.forget(URL_A, { uri: 'blob:first-frame', readable: true });
-    expect(shown.shownPictureUri(URL_A)).toBeUndefined();
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:first-frame');
-  });
-
-  it('takes a first-frame download that got no answer, beside ones that did, as dropped', async () => {
-    const failed = Promise.reject(new DownloadError(URL_A));
-    failed.catch(() => {});
-    handoff.pictures.set(URL_A, failed);
-    // B the first frame read and shows: the app never looks it up.
-    handoff.pictures.set(
-      URL_B,
-      Promise.resolve({ blob: new Blob([jpegBytes('b')]), stored: false }),
-    );
-    jest.resetModules();
-    shown = require('./shown-pictures.web');
-
-    await expect(shown.displayableFor(URL_A)).rejects.toMatchObject({ name: 'DownloadError' });
-    expect(fetchMock).not.toHaveBeenCalled();
-  });
-
-  it("lets the first frame's pictures go like its own once no view shows them", async () => {
-    jest.useFakeTimers();
-    handoff.shown.set(URL_A, {
-      uri: 'blob:first-frame',
-      blob: new Blob([jpegBytes('a')]),
-      shownAt: 12,
-    });
-    const release = shown.holdShown(URL_A, { uri: 'blob:first-frame', readable: true })!;
-    release();
-    for (let i = 0; i < 12; i++) (await show(`https://pictures.example/${i}.jpg`)).release();
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:first-frame');
   });
 });

@@ -1,8 +1,8 @@
-// Puts the browser start (src/web-start) into the exported index.html: the home screen's first
-// frame, drawn before any of the app's scripts have arrived, its style sheet, made from the
-// app's palette and sizes, and the loader, which runs the app's scripts (preloads in the head)
-// once the first frame has painted its pictures. Each is bundled from the app's own modules with
-// esbuild; none may pull in a package, so the page's first script stays small.
+// Puts the browser start (src/web-start) into the exported index.html: the splash inside #root,
+// which the page shows from its first paint until the app draws, its style sheet, made from the
+// app's palette and sizes, and the loader, which runs the app's scripts (preloads in the head).
+// Each is bundled from the app's own modules with esbuild; none may pull in a package, so the
+// page's first bytes stay small.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { join, relative } from 'node:path';
@@ -10,9 +10,8 @@ import { fileURLToPath } from 'node:url';
 
 import { build, transform } from 'esbuild';
 
-const STYLES_MARKER =
-  "<!-- first-frame-styles: the web build puts the browser start's styles here -->";
-const FRAME_MARKER = "<!-- first-frame: the web build puts the home screen's first frame here -->";
+const STYLES_MARKER = "<!-- start-styles: the web build puts the browser start's styles here -->";
+const SPLASH_MARKER = '<!-- splash: the web build puts the splash here -->';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -42,38 +41,41 @@ async function pageScript(entry) {
   return code.trim();
 }
 
-/** The start's style sheet, from styles.ts run here, at build time. */
+/** A module of src/web-start run here, at build time. */
+async function buildTimeModule(entry) {
+  const code = await bundle(entry, { format: 'esm', platform: 'neutral' });
+  return import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
+}
+
 async function styleSheet() {
-  const code = await bundle('styles.ts', { format: 'esm', platform: 'neutral' });
-  const { startStyles } = await import(
-    `data:text/javascript;base64,${Buffer.from(code).toString('base64')}`
-  );
+  const { startStyles } = await buildTimeModule('styles.ts');
   const { code: css } = await transform(startStyles(), { loader: 'css', minify: true });
   return css.trim();
 }
 
-export async function addFirstFrame(outDir) {
+export async function addSplash(outDir) {
   const file = join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
-  for (const marker of [STYLES_MARKER, FRAME_MARKER]) {
+  for (const marker of [STYLES_MARKER, SPLASH_MARKER]) {
     if (!html.includes(marker)) throw new Error(`${relative(root, file)} lacks ${marker}`);
   }
+  // The splash bears the page's own title, so the page holds it once.
+  const title = html.match(/<title>([^<]*)<\/title>/)?.[1];
+  if (!title) throw new Error(`${relative(root, file)} has no <title>`);
   const appScripts = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
   const sources = Array.from(html.matchAll(appScripts), (match) => match[1]);
   if (sources.length === 0) throw new Error(`${file} names none of the app's scripts`);
-  const preloads = sources.map(
-    (src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`,
-  );
-  const [styles, firstFrame, loader] = await Promise.all([
+  const preloads = sources.map((src) => `<link rel="preload" as="script" href="${src}" />`);
+  const [styles, { splashMarkup }, loader] = await Promise.all([
     styleSheet(),
-    pageScript('first-frame.ts'),
+    buildTimeModule('splash.ts'),
     pageScript('load-app.ts'),
   ]);
   writeFileSync(
     file,
     html
       .replace(STYLES_MARKER, () => `<style>${styles}</style>`)
-      .replace(FRAME_MARKER, () => `<script>${firstFrame}</script>`)
+      .replace(SPLASH_MARKER, () => splashMarkup(title))
       .replace(appScripts, '')
       .replace('</head>', () => `  ${preloads.join('\n    ')}\n  </head>`)
       .replace('</body>', () => `  <script>${loader}</script>\n  </body>`),

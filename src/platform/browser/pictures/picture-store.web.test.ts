@@ -6,7 +6,7 @@ import {
   URL_A,
   URL_B,
   installBrowserFakes,
-  jpegBytes,
+  pictureResponse,
   removeBrowserFakes,
   textOf,
   type FakeCache,
@@ -121,62 +121,40 @@ describe('a store that refuses', () => {
   });
 });
 
-describe("with the page's own first frame", () => {
-  type Handoff = { pictures: Map<string, Promise<{ blob: Blob; stored: boolean }>> };
-  let handoff: Handoff;
+describe('what a look-up tells of its host', () => {
+  const readability = () =>
+    (require('./host-readability.web') as typeof import('./host-readability.web')).readabilityOf(
+      URL_A,
+    );
 
-  beforeEach(() => {
-    jest.resetModules();
-    handoff = { pictures: new Map() };
-    Object.assign(globalThis, { window: { __firstFrame: handoff } });
-    store = require('./picture-store.web');
-  });
-
-  const early = (text: string, stored: boolean) =>
-    Promise.resolve({ blob: new Blob([jpegBytes(text)]), stored });
-
-  it('takes over a lookup the first frame started, and stores what it downloaded', async () => {
-    handoff.pictures.set(URL_A, early('early bytes', false));
-    const [a, b] = await Promise.all([store.pictureBlob(URL_A), store.pictureBlob(URL_A)]);
-    expect(await textOf(a)).toBe('early bytes');
-    expect(b).toBe(a);
-    expect(fetchMock).not.toHaveBeenCalled();
-    expect(handoff.pictures.has(URL_A)).toBe(false);
-    expect(await textOf(await cache.entries.get(URL_A)!.blob())).toBe('early bytes');
-  });
-
-  it('keeps what the first frame downloaded for the pictures it shows itself', async () => {
-    // The first frame shows A, so no view of the app will ask for it.
-    handoff.pictures.set(URL_A, early('early bytes', false));
-    jest.resetModules();
-    store = require('./picture-store.web');
-    for (let turn = 0; turn < 20 && !cache.entries.has(URL_A); turn++) {
-      await new Promise((next) => setTimeout(next));
-    }
-    expect(await textOf(await cache.entries.get(URL_A)!.blob())).toBe('early bytes');
-  });
-
-  it('keeps no sign-in page the first frame downloaded', async () => {
-    handoff.pictures.set(URL_A, Promise.resolve({ blob: new Blob([SIGN_IN_PAGE]), stored: false }));
-    await expect(store.pictureBlob(URL_A)).rejects.toMatchObject({ name: 'NotAPictureError' });
-    expect(cache.entries.size).toBe(0);
-  });
-
-  // The first frame's DownloadError is a class of its own bundle: this module's copy of it
-  // stands in for that one, the store for the app's.
-  const { DownloadError: FirstFramesDownloadError } =
-    jest.requireActual<typeof import('../download-error')>('../download-error');
-
-  it.each([
-    ['an error status', 500],
-    ['no answer', undefined],
-  ])('fails a first-frame lookup that got %s as the app would', async (_, status) => {
-    const failed = Promise.reject(new FirstFramesDownloadError(URL_A, status));
-    failed.catch(() => {});
-    handoff.pictures.set(URL_A, failed);
-    const settled = store.pictureBlob(URL_A);
-    await expect(settled).rejects.toBeInstanceOf(store.DownloadError);
-    await expect(settled).rejects.toMatchObject({ name: 'DownloadError', status });
-    expect(fetchMock).not.toHaveBeenCalled();
+  it.each<[string, () => void, 'readable' | 'unknown']>([
+    ['a picture read', () => {}, 'readable'],
+    [
+      'an error status read',
+      () => fetchMock.mockResolvedValueOnce(new Response('', { status: 500 })),
+      'readable',
+    ],
+    [
+      'a sign-in page read',
+      () => fetchMock.mockResolvedValueOnce(new Response(SIGN_IN_PAGE)),
+      'readable',
+    ],
+    [
+      'a stored copy, offline',
+      () => {
+        cache.entries.set(URL_A, pictureResponse(URL_A));
+        fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+      },
+      'readable',
+    ],
+    [
+      'no answer',
+      () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch')),
+      'unknown',
+    ],
+  ])('%s leaves the host %s', async (_, answer, expected) => {
+    answer();
+    await store.pictureBlob(URL_A).catch(() => {});
+    expect(readability()).toBe(expected);
   });
 });

@@ -1,0 +1,159 @@
+// The browser start on a slow phone and on a fast one, each build beside the blank Expo
+// template in one run: first paint, the first screenful of pictures, the moment the app's grid
+// answers a tap, and a tap on the first tile as soon as it does to its picture painted.
+// `node e2e/bench/start.mjs [build-dir ...]` after `npm run build:web` and
+// `node e2e/bench/build-template.mjs`; the builds default to dist/, and any others (an older
+// build, say) are measured in the same run, taking turns run by run.
+import { chromium } from 'playwright-core';
+
+import { chromiumPath, quietFlags } from '../chromium.mjs';
+import { startServer } from '../serve.mjs';
+
+import { startPictureHost } from './picture-host.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+/** A phone on a slow connection: 4× slower CPU, 150 ms round trips, 1.6 Mbit/s down. */
+const NETWORKS = {
+  slow: {
+    cpu: 4,
+    network: { latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 },
+  },
+  fast: { cpu: 1, network: null },
+};
+
+/** Marks, from navigation: first contentful paint, the screenful, the app's grid, the opening. */
+const probe = () => {
+  const marks = {};
+  window.__marks = marks;
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
+  const loaded = (tile) => {
+    const img = tile.querySelector('img');
+    return !!img && img.complete && img.naturalWidth > 0;
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') marks.firstPaint = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  document.addEventListener('click', () => (marks.tap ??= performance.now()), { capture: true });
+  const tick = () => {
+    // An older build's own first frame counts for the screenful as the app's grid does.
+    const tiles = [...document.querySelectorAll('[data-testid^="tile-"], .first-frame-tile')];
+    const shown = tiles.filter(inView);
+    if (!marks.screenful && shown.length > 0 && shown.every(loaded)) {
+      marks.screenful = performance.now();
+    }
+    if (!marks.gridAnswers && document.querySelector('[data-testid="tile-0"]')) {
+      marks.gridAnswers = performance.now();
+    }
+    const picture = document.querySelector('[data-testid="wallpaper-picture"] img');
+    if (marks.tap && !marks.opened && picture?.complete && picture.naturalWidth > 0) {
+      marks.opened = performance.now();
+    }
+    if (!marks.opened || !marks.screenful) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+
+async function throttledPage(browser, { cpu, network }) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    ignoreHTTPSErrors: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  }
+  return { context, page };
+}
+
+/** One visit for the screenful, left alone; another that taps the first tile at once. */
+async function measureApp(browser, url, conditions) {
+  const visit = async (tap) => {
+    const { context, page } = await throttledPage(browser, conditions);
+    await page.addInitScript(probe);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__marks.gridAnswers, null, { timeout: 60_000 });
+    if (tap) await page.getByTestId('tile-0').click();
+    const until = tap ? () => window.__marks.opened : () => window.__marks.screenful;
+    await page.waitForFunction(until, null, { timeout: 60_000 });
+    const marks = await page.evaluate(() => window.__marks);
+    await context.close();
+    return marks;
+  };
+  const { firstPaint, screenful } = await visit(false);
+  const { gridAnswers, opened } = await visit(true);
+  return { firstPaint, screenful, gridAnswers, opened };
+}
+
+async function measureTemplate(browser, url, conditions) {
+  const { context, page } = await throttledPage(browser, conditions);
+  await page.goto(url);
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    null,
+    { timeout: 60_000 },
+  );
+  const firstPaint = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0].startTime,
+  );
+  await context.close();
+  return { firstPaint };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const builds = process.argv.slice(2);
+if (builds.length === 0) builds.push('dist');
+const sites = await Promise.all(builds.map((root) => startServer({ root })));
+const templateSite = await startServer({ root: 'dist-template' });
+const host = await startPictureHost();
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [...quietFlags, ...host.chromiumFlags],
+});
+
+const rows = [];
+try {
+  for (const [name, conditions] of Object.entries(NETWORKS)) {
+    const runs = builds.map(() => []);
+    const template = [];
+    for (let i = 0; i < RUNS; i++) {
+      for (const [b, site] of sites.entries()) {
+        runs[b].push(await measureApp(browser, site.url, conditions));
+      }
+      template.push(await measureTemplate(browser, templateSite.url, conditions));
+    }
+    const reference = median(template.map((r) => r.firstPaint));
+    rows.push([`${name}: template`, `first paint ${Math.round(reference)} ms`]);
+    for (const [b, build] of builds.entries()) {
+      const of = (key) => median(runs[b].map((r) => r[key]));
+      rows.push([
+        `${name}: ${build}`,
+        [
+          `first paint ${Math.round(of('firstPaint'))} ms (${(of('firstPaint') / reference).toFixed(2)}×)`,
+          `screenful ${Math.round(of('screenful'))} ms`,
+          `grid answers ${Math.round(of('gridAnswers'))} ms`,
+          `picture opened ${Math.round(of('opened'))} ms`,
+        ].join(', '),
+      ]);
+    }
+  }
+} finally {
+  await browser.close();
+  await host.close();
+  await Promise.all([...sites, templateSite].map((site) => site.close()));
+}
+console.log(`Medians of ${RUNS} runs, from navigation:`);
+for (const [what, figures] of rows) console.log(`${what.padEnd(40)} ${figures}`);
