@@ -1,5 +1,4 @@
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,15 +14,13 @@ const windowMetrics = startWindowMetrics();
 /** The root: one light theme for every page, then the navigation stack. */
 export default function MyApp() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider initialMetrics={windowMetrics}>
-        <PaperProvider theme={appTheme} settings={paperSettings}>
-          <ErrorBoundary>
-            <RootStack />
-          </ErrorBoundary>
-          <StatusBar style="dark" />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
+      <PaperProvider theme={appTheme} settings={paperSettings}>
+        <ErrorBoundary>
+          <RootStack />
+        </ErrorBoundary>
+        <StatusBar style="dark" />
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }

@@ -1,4 +1,5 @@
-// Expo's Metro settings, with two modules swapped for others at resolution.
+// Expo's Metro settings, with two modules swapped for others at resolution, and on a phone each
+// module run on its first use.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -29,6 +30,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolve ?? context.resolveRequest)(context, moduleName, platform);
   const swapped = resolution.type === 'sourceFile' && byFile[resolution.filePath];
   return swapped ? { type: 'sourceFile', filePath: swapped } : resolution;
+};
+
+// On a phone a module runs when it is first used, not when a module that imports it runs: the
+// start runs what the first screen draws, and the rest waits. Expo keeps the requires of modules
+// with side effects where they stand. The browser's build keeps its own start as it is.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const expo = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return {
+    ...expo,
+    transform: { ...expo.transform, inlineRequires: options.platform !== 'web' },
+  };
 };
 
 module.exports = config;

@@ -12,6 +12,7 @@ import { chromiumPath, quietFlags } from '../chromium.mjs';
 import { startServer } from '../serve.mjs';
 
 import { compareAdFrames } from './ads.mjs';
+import { androidRows } from './android-bundle.mjs';
 import { measureHome } from './home.mjs';
 import { compareMemory } from './memory.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
@@ -52,6 +53,9 @@ function bundleSizes(dir) {
 
 const rows = [];
 const row = (figure, app, template = '', target = '') => rows.push([figure, app, template, target]);
+
+// The phone build's figures first, so that its exports never run beside a timed page.
+for (const figures of await androidRows()) row(...figures);
 
 const site = await startServer({ root: 'dist' });
 const siteWithoutAds = await startServer({ root: 'dist-without-ads' });

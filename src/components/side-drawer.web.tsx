@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View, type GestureResponderEvent, type ViewStyle } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { elementOf, focusInPlace, tabStops } from '@/platform/browser/page/focus.web';
 
+import { DrawerLayout } from './drawer-layout.web';
 import { SWIPE_EDGE_WIDTH, type SideDrawerComponent } from './side-drawer-types';
 
 /** How far a touch goes before it counts as a swipe or a scroll. */
@@ -39,7 +39,7 @@ function pulledTo(open: boolean, { startX, x }: Pull): PageStyle {
 }
 
 /**
- * In the browser the library's drawer neither follows swipes nor keeps the keyboard out of
+ * In the browser the drawer's frame neither follows swipes nor keeps the keyboard out of
  * whichever side is not in use, so this does both: touch swipes pull it out from the left edge
  * and push it back; the closed drawer is inert, and the open one takes the focus, keeps Tab
  * inside it and gives the focus back on closing.
@@ -163,12 +163,9 @@ export const SideDrawer: SideDrawerComponent = ({
 
   return (
     <View ref={root} style={rootStyle} {...swipes}>
-      <Drawer
+      <DrawerLayout
         open={open}
-        onOpen={onOpen}
         onClose={onClose}
-        drawerPosition="left"
-        drawerType="front"
         drawerStyle={pull ? pulledTo(open, pull) : undefined}
         renderDrawerContent={() => (
           <View ref={drawerSide} style={fill}>
@@ -179,7 +176,7 @@ export const SideDrawer: SideDrawerComponent = ({
         <View ref={screenSide} style={fill}>
           {children}
         </View>
-      </Drawer>
+      </DrawerLayout>
     </View>
   );
 };
