@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { PICTURE_FADE_IN_MS, PLACEHOLDER_FADE_OUT_MS } from '@/constants';
 
 import type { FadeStackComponent } from './fade-stack-types';
+import { useShownPhase } from './use-shown-phase';
 
 const fadeIn = Easing.in(Easing.ease);
 const fadeOut = Easing.out(Easing.ease);
@@ -11,12 +12,13 @@ const upTo1 = (part: number) => Math.min(Math.max(part, 0), 1);
 
 /** Picture and placeholder stacked and centred; the picture fades in as the placeholder fades out. */
 export const FadeStack: FadeStackComponent = ({
-  phase,
+  phase: arriving,
   picture,
   placeholder,
   error,
   fadeOffsetMs = 0,
 }) => {
+  const phase = useShownPhase(arriving);
   // Fades already under way go on from where their curves are, on the first arrival only.
   const [startOffset] = useState(fadeOffsetMs);
   const [pictureOpacity] = useState(

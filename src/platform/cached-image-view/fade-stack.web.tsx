@@ -4,6 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { PICTURE_FADE_IN_MS, PLACEHOLDER_FADE_OUT_MS } from '@/constants';
 
 import type { FadeStackComponent } from './fade-stack-types';
+import { useShownPhase } from './use-shown-phase';
 
 // CSS animations run the fades off the main thread and start with the render that shows the
 // picture, with no second render to set them going. Made once as a style sheet, so the
@@ -25,12 +26,13 @@ const fades = StyleSheet.create({
 } as unknown as { in: ViewStyle; out: ViewStyle });
 
 export const FadeStack: FadeStackComponent = ({
-  phase,
+  phase: arriving,
   picture,
   placeholder,
   error,
   fadeOffsetMs = 0,
 }) => {
+  const phase = useShownPhase(arriving);
   const [fadedOut, setFadedOut] = useState(false);
   const placeholderGone = phase === 'instant' || fadedOut;
   // Fades already under way start part-way through (a negative delay), on this view's first

@@ -1,5 +1,5 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import { NativeModules, Text } from 'react-native';
+import { AccessibilityInfo, NativeModules, Text } from 'react-native';
 
 import { PICTURE_FADE_IN_MS, PLACEHOLDER_FADE_OUT_MS } from '@/constants';
 import { expoImageLoaded, nativeImage, pictureOpacity } from '@/test-utils/expo-image';
@@ -103,6 +103,15 @@ describe('CachedImageView on a device', () => {
       expect(screen.queryByText('spinner')).toBeNull();
     },
   );
+
+  it('with the system set to remove animations, a downloaded picture replaces its placeholder at once', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    await show();
+    await expoImageLoaded('view', 'none', URL_1);
+    expect(pictureOpacity('view')).toBe(1);
+    expect(screen.queryByText('spinner')).toBeNull();
+    expect(nativeAnimations()).toEqual([]);
+  });
 
   // The picture on CSS's ease-in curve over 500 ms, the placeholder on ease-out over 1000 ms (its
   // opacity 1 - 0.378 and 1 - 0.685 at a quarter and a half). A linear fade would stand at a
