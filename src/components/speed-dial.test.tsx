@@ -143,9 +143,12 @@ describe('SpeedDial and the setting to reduce motion', () => {
     jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(on);
     return (next: boolean) => {
       const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls;
-      const [event, handler] = calls[calls.length - 1];
+      const [event, handler] = calls[calls.length - 1] as unknown as [
+        string,
+        (reduced: boolean) => void,
+      ];
       expect(event).toBe('reduceMotionChanged');
-      (handler as (reduced: boolean) => void)(next);
+      handler(next);
     };
   }
   const opacity = (label: string) =>
