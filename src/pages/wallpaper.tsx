@@ -42,6 +42,10 @@ export function WallpaperPage({ imageUrl }: Props) {
         console.info(
           'Share Wallpaper and Save: the share sheet needed one more tap; its page had closed, so nothing was offered',
         );
+      else if (outcome === 'needed a tap, dismissed')
+        console.info(
+          'Share Wallpaper and Save: dismissed before the one more tap the share sheet needed, so nothing was offered',
+        );
     }, logFailure('Share Wallpaper and Save'));
   }, [imageUrl, show]);
 
