@@ -10,6 +10,7 @@ import { usePageMessenger } from '@/components/use-page-messenger';
 import { CachedImageView } from '@/platform/cached-image-view';
 import { useFocusOnArrival } from '@/platform/screen-focus';
 
+import { imageUrls, wallpaperName } from './home_widgets/list_wallpapers';
 import { setWallpaperRun, shareWallpaperRun } from './wallpaper-actions';
 
 /** Space kept free beneath the speed dial, above the banner strip. */
@@ -78,12 +79,13 @@ export function WallpaperPage({ imageUrl }: Props) {
 
 /**
  * The picture covering the whole page, cropped to fill it; nothing when it cannot be had. One the
- * grid has shown is in a cache and shows at once.
+ * grid has shown is in a cache and shows at once. Named as its tile is.
  */
 export function MainBackgroundImage({ imageUrl }: Props) {
   return (
     <CachedImageView
       testID="wallpaper-picture"
+      name={wallpaperName(imageUrls.indexOf(imageUrl))}
       url={imageUrl}
       fit="cover"
       instantFrom="cache"

@@ -65,6 +65,18 @@ describe('CachedImageView on a device', () => {
     expect(props.allowDownscaling).toBe(false);
   });
 
+  it.each`
+    name             | images
+    ${'Wallpaper 2'} | ${['Wallpaper 2']}
+    ${undefined}     | ${[]}
+  `(
+    'named $name, assistive technology meets it as the images $images',
+    async ({ name, images }) => {
+      await show({ name });
+      expect(screen.queryAllByRole('image').map((i) => i.props.accessibilityLabel)).toEqual(images);
+    },
+  );
+
   it('shows the placeholder, not the picture, until the first frame is ready', async () => {
     await show();
     expect(screen.getByText('spinner')).toBeOnTheScreen();
