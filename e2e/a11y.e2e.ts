@@ -131,3 +131,34 @@ test.describe('accessibility', () => {
     });
   }
 });
+
+test.describe('screen names', () => {
+  const named: [string, string][] = [
+    ['/', 'Tavrenne Wallpapers'],
+    ['/about', 'About Us – Tavrenne Wallpapers'],
+    ['/privacy', 'Privacy Policy – Tavrenne Wallpapers'],
+    // As the tile the page was opened from is named.
+    ['/wallpaper/3', 'Wallpaper 4 – Tavrenne Wallpapers'],
+    ['/wallpaper/88', 'Wallpaper 89 – Tavrenne Wallpapers'],
+  ];
+  for (const [address, title] of named) {
+    test(`${address} is titled "${title}"; back, the home screen's title returns`, async ({
+      page,
+    }) => {
+      await page.goto(address);
+      await expect(page).toHaveTitle(title);
+      if (address === '/') return;
+      await page.goBack();
+      await expect(page.getByText('Tavrenne Wallpapers', { exact: true })).toBeVisible();
+      await expect(page).toHaveTitle('Tavrenne Wallpapers');
+    });
+  }
+
+  test('the wallpaper page names the picture it shows, as its tile does', async ({ page }) => {
+    await page.goto('/');
+    await waitForTileSettled(page, 4);
+    await tile(page, 4).click();
+    await expect(page.getByRole('img', { name: 'Wallpaper 5', exact: true })).toBeVisible();
+    await expect(page).toHaveTitle('Wallpaper 5 – Tavrenne Wallpapers');
+  });
+});

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectFocusOn, exposedButtons, tab } from './fixtures/focus';
 import { grid, waitForTileSettled } from './fixtures/grid';
+import { changes, watchEachFrame } from './fixtures/motion';
 import { expect, test } from './fixtures/test';
 import { openDrawer } from './fixtures/pages';
 import { finger, swipe } from './fixtures/touch';
@@ -324,5 +325,27 @@ test.describe('information screens', () => {
     expect(await notice.textContent()).toBe(
       'First Time Internet Required.पहली बार इंटरनेट की आवश्यकता है। ',
     );
+  });
+});
+
+test.describe('drawer with the setting to reduce motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('opens and closes in one step: no frame finds it or its shade part-way', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await waitForTileSettled(page, 0);
+    const edge = await watchEachFrame(page, '[data-testid="drawer"]', 'left edge');
+    const shade = await watchEachFrame(page, '[aria-label="Close drawer"]', 'parent opacity');
+    await openDrawer(page);
+    await page.keyboard.press('Escape');
+    await expectDrawerShut(page);
+    // Built as it first opens: no reading before that. Shut, it stands left of the screen.
+    const edges = changes((await edge()).filter((x) => x !== null));
+    const shut = edges[edges.length - 1];
+    expect(Number(shut)).toBeLessThan(0);
+    expect(edges.filter((x) => x !== shut)).toEqual(['0']);
+    expect(changes(await shade())).toEqual(['0', '1', '0']);
   });
 });

@@ -146,7 +146,7 @@ test.describe('the drawer after a page opened by its address', () => {
 });
 
 test.describe('Escape on a page', () => {
-  test('pops the wallpaper page, also with its actions open, and only that page', async ({
+  test('with its actions open, closes them first; then pops the wallpaper page, and only that page', async ({
     page,
   }) => {
     await page.goto('/');
@@ -155,10 +155,16 @@ test.describe('Escape on a page', () => {
     await expectShown(page, 'wallpaper at /wallpaper/3');
     await expectShowsEntry(page.getByTestId('wallpaper-picture'), 3);
     await openActions(page);
-    // Held down, the key repeats: still one page.
-    await page.keyboard.down('Escape');
-    await page.keyboard.down('Escape');
-    await page.keyboard.up('Escape');
+    // Held down, the key repeats: still one press, which closes the actions.
+    const holdEscape = async () => {
+      await page.keyboard.down('Escape');
+      await page.keyboard.down('Escape');
+      await page.keyboard.up('Escape');
+    };
+    await holdEscape();
+    await expect(page.getByRole('button', { name: 'Set Wallpaper', exact: true })).toHaveCount(0);
+    await expectShown(page, 'wallpaper at /wallpaper/3');
+    await holdEscape();
     await expectShown(page, 'grid at /');
     await walk(page, [[browserBack, 'left the app']]);
   });

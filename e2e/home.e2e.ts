@@ -1,4 +1,11 @@
-import { expect, test, FAILING_INDEX, SLOW_INDEX } from './fixtures/test';
+import {
+  expect,
+  test,
+  FAILING_INDEX,
+  SLOW_INDEX,
+  newCatalogueHost,
+  routeCatalogue,
+} from './fixtures/test';
 import {
   grid,
   longestBlankRun,
@@ -11,6 +18,7 @@ import {
 } from './fixtures/grid';
 import { expectShowsEntry, expectWholeFrame } from './fixtures/pixels';
 import { imageUrls } from './fixtures/pictures.mjs';
+import { chromiumPath, quietFlags } from './chromium.mjs';
 
 // The grid is inset by 8 (home screen) and 4 (grid) on each side: W = viewport width - 24.
 const layouts = [
@@ -66,6 +74,48 @@ test.describe('grid layout', () => {
     const box = await tile(page, 2).boundingBox();
     expect(box?.width).toBeCloseTo((576 - 20) / 3, 0);
   });
+});
+
+test.describe('grid layout beside a classic scrollbar', () => {
+  for (const width of [870, 1024, 1920]) {
+    test(`${width} wide: every column stands whole beside the scrollbar`, async ({
+      playwright,
+      baseURL,
+    }) => {
+      // A desktop browser draws its scrollbar in the page, beside the content; headless Chromium
+      // hides it unless told otherwise.
+      const browser = await playwright.chromium.launch({
+        executablePath: chromiumPath(),
+        args: quietFlags,
+        ignoreDefaultArgs: ['--hide-scrollbars'],
+      });
+      try {
+        const page = await browser.newPage({ baseURL, viewport: { width, height: 900 } });
+        await routeCatalogue(page, newCatalogueHost());
+        await page.goto('/');
+        await waitForTileSettled(page, 0);
+        const view = await grid(page).evaluate((el) => ({
+          left: el.getBoundingClientRect().left,
+          scrollbar: (el as HTMLElement).offsetWidth - el.clientWidth,
+          inside: el.clientWidth,
+        }));
+        expect(view.scrollbar, 'a scrollbar that takes room').toBeGreaterThan(0);
+        const top = (await tile(page, 0).boundingBox())!.y;
+        const firstRow = [];
+        for (let i = 0; ; i++) {
+          const box = await tile(page, i).boundingBox();
+          if (!box || Math.abs(box.y - top) > 1) break;
+          firstRow.push(box);
+        }
+        const last = firstRow[firstRow.length - 1];
+        // The grid's own inset of 4 on the right, within the room left beside the scrollbar.
+        expect(last.x + last.width).toBeCloseTo(view.left + view.inside - 4, 0);
+        for (const box of firstRow) expect(box.width).toBeCloseTo(firstRow[0].width, 1);
+      } finally {
+        await browser.close();
+      }
+    });
+  }
 });
 
 test.describe('tiles', () => {

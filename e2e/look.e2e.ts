@@ -4,8 +4,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { tile, waitForTileSettled } from './fixtures/grid';
 import { isNear, pixelsOf, watchFocusRing } from './fixtures/pixels';
-import { expect, test } from './fixtures/test';
+import { expect, test, type CatalogueHost } from './fixtures/test';
 import { openActions, openDrawer } from './fixtures/pages';
+import { OUTLASTS_THE_TAP_MS, installShareSheet, shareSheetAnswered } from './fixtures/share-sheet';
 
 const glyphs: Record<string, number> = JSON.parse(
   readFileSync(new URL('../src/components/icon-glyphs.json', import.meta.url), 'utf8'),
@@ -370,7 +371,11 @@ test.describe('focus ring', () => {
 
   // Each control, on its page as a pointer left it: nothing shows a ring yet. The drawer's
   // entries come before the menu button in the page's order.
-  const controls: [string, (page: Page) => Promise<Locator>, ('Tab' | 'Shift+Tab')?][] = [
+  const controls: [
+    string,
+    (page: Page, catalogue: CatalogueHost) => Promise<Locator>,
+    ('Tab' | 'Shift+Tab')?,
+  ][] = [
     [
       'a tile',
       async (page) => {
@@ -426,13 +431,39 @@ test.describe('focus ring', () => {
         return entry;
       },
     ],
+    ...(['Share', 'Dismiss'] as const).map((button): (typeof controls)[number] => [
+      `the "${button}" button of "Ready to share"`,
+      async (page, catalogue) => {
+        await installShareSheet(page);
+        await page.goto('/wallpaper/0');
+        await expect(page.getByTestId('wallpaper-picture').locator('img')).toBeVisible();
+        catalogue.delays.set(0, OUTLASTS_THE_TAP_MS);
+        await openActions(page);
+        const refused = shareSheetAnswered(page, 'refused');
+        await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
+        await refused;
+        const control = page.getByRole('button', { name: button, exact: true });
+        // All the way in: the bar grows as it fades in.
+        await expect
+          .poll(() =>
+            control.evaluate((el) => {
+              for (let n: Element | null = el; n; n = n.parentElement)
+                if (getComputedStyle(n).opacity !== '1') return false;
+              return true;
+            }),
+          )
+          .toBe(true);
+        return control;
+      },
+    ]),
   ];
 
   for (const [name, reach, key = 'Tab'] of controls) {
     test(`${name} reached with Tab: a ring 2 or more wide, at 3:1 against what it is drawn on`, async ({
       page,
+      catalogue,
     }) => {
-      const control = await reach(page);
+      const control = await reach(page, catalogue);
       // A page opens with the focus on its first control: the ring is watched from unfocused.
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       const ring = await watchFocusRing(page, control);

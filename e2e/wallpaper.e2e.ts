@@ -13,6 +13,8 @@ import {
   routeCatalogue,
   type CatalogueHost,
 } from './fixtures/test';
+import { arrivalOf, watchLiveRegions } from './fixtures/live-regions';
+import { changes, watchEachFrame } from './fixtures/motion';
 import { openActions } from './fixtures/pages';
 import {
   OUTLASTS_THE_TAP_MS,
@@ -166,6 +168,37 @@ test.describe('wallpaper page', () => {
     for (const name of ['Set Wallpaper', 'Share Wallpaper and Save']) {
       await expect(page.getByRole('button', { name: new RegExp(name) })).toHaveCount(1);
     }
+  });
+
+  for (const entry of ['Set Wallpaper', 'Share Wallpaper and Save']) {
+    test(`"${entry}" chosen from the keyboard gives the focus back to the main button`, async ({
+      page,
+    }) => {
+      await page.goto('/wallpaper/0');
+      await expect(picture(page).locator('img')).toBeVisible();
+      await page.getByRole('button', { name: 'Open actions' }).focus();
+      await page.keyboard.press('Enter');
+      const chosen = page.getByRole('button', { name: entry, exact: true });
+      await expect(chosen).toBeVisible();
+      for (let stops = 0; (await tab(page)) !== entry; stops++) expect(stops).toBeLessThan(3);
+      await page.keyboard.press('Enter');
+      // Once the entries have gone, the focus has not dropped to the page.
+      await expect(chosen).toHaveCount(0);
+      await expectFocusOn(page, 'Open actions');
+    });
+  }
+
+  test('Escape with the dial open closes the dial; a second Escape goes back', async ({ page }) => {
+    await page.goto('/');
+    await openTile(page, 6);
+    await openActions(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Set Wallpaper', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open actions' })).toBeVisible();
+    await expect(page).toHaveURL(/\/wallpaper\/6$/);
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Tavrenne Wallpapers', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL((url) => url.pathname === '/');
   });
 
   test('a picture that cannot be had leaves the plain page with a working speed dial', async ({
@@ -394,6 +427,50 @@ test.describe('Share Wallpaper and Save through a Web Share sheet', () => {
     await expect(readyToShare(page)).toHaveCount(0);
   });
 
+  /** Shares entry `index` with a download that outlasts the tap, up to the sheet's refusal. */
+  async function shareUntilRefused(page: Page, catalogue: CatalogueHost, index: number) {
+    catalogue.delays.set(index, OUTLASTS_THE_TAP_MS);
+    await openActions(page);
+    const refused = shareSheetAnswered(page, 'refused');
+    await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
+    await refused;
+    await expect(readyToShare(page)).toBeVisible();
+  }
+
+  test('"Ready to share" waits for the person: a minute on, its Share still shares', async ({
+    page,
+    catalogue,
+  }) => {
+    // The page's timers run on a clock the test can move on, as the person's waiting would.
+    await page.clock.install();
+    const shows = await openForSharing(page, 11);
+    await shareUntilRefused(page, catalogue, 11);
+    await page.clock.runFor('01:00');
+    await expect(readyToShare(page)).toBeVisible();
+    const opened = shareSheetAnswered(page, 'opened');
+    await shareButton(page).click();
+    await opened;
+    await expectSharedLast(page, 1, 11);
+    await expect.poll(shows).toBe(1);
+    await expect(readyToShare(page)).toHaveCount(0);
+  });
+
+  test('dismissing "Ready to share" ends the run: nothing shared and no interstitial', async ({
+    page,
+    catalogue,
+  }) => {
+    const shows = await openForSharing(page, 8);
+    await shareUntilRefused(page, catalogue, 8);
+    const ended = page.waitForEvent('console', {
+      predicate: (m) => m.text().startsWith('Share Wallpaper and Save: dismissed'),
+    });
+    await page.getByRole('button', { name: 'Dismiss', exact: true }).click();
+    await ended;
+    await expect(readyToShare(page)).toHaveCount(0);
+    expect(await sharedFiles(page)).toHaveLength(0);
+    expect(shows()).toBe(0);
+  });
+
   test('two long shares in a row: each message shares its file, though the second run wrote it again', async ({
     page,
     catalogue,
@@ -420,5 +497,82 @@ test.describe('Share Wallpaper and Save through a Web Share sheet', () => {
       await expectSharedLast(page, share, 9);
     }
     await expect.poll(shows).toBe(2);
+  });
+});
+
+test.describe('messages', () => {
+  const messages: [string, (page: Page, catalogue: CatalogueHost) => Promise<void>][] = [
+    [
+      'Wallpaper Applied',
+      async (page) => {
+        await page.goto('/');
+        await openTile(page, 3);
+        await openActions(page);
+        await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
+      },
+    ],
+    [
+      'Ready to share',
+      async (page, catalogue) => {
+        await installShareSheet(page);
+        await page.goto('/');
+        await openTile(page, 5);
+        catalogue.delays.set(5, OUTLASTS_THE_TAP_MS);
+        await openActions(page);
+        await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
+      },
+    ],
+  ];
+  for (const [text, bringAbout] of messages) {
+    test(`"${text}" arrives in a live region that stood before it, empty`, async ({
+      page,
+      catalogue,
+    }) => {
+      await watchLiveRegions(page, [text]);
+      const arrival = arrivalOf(page, text);
+      await bringAbout(page, catalogue);
+      expect(await arrival).toBe('in a live region that stood before it, empty');
+    });
+  }
+});
+
+test.describe('with the setting to reduce motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the speed dial opens and closes in one step, with nothing in between', async ({ page }) => {
+    await page.goto('/wallpaper/0');
+    await expect(picture(page).locator('img')).toBeVisible();
+    const entry = await watchEachFrame(page, '[aria-label="Set Wallpaper"]', 'parent opacity');
+    const disc = await watchEachFrame(page, '[data-testid="speed-dial-disc"]', 'background');
+    await page.getByRole('button', { name: 'Open actions' }).click();
+    const upper = page.getByRole('button', { name: 'Set Wallpaper', exact: true });
+    await expect
+      .poll(() => upper.evaluate((el) => getComputedStyle(el.parentElement!).opacity))
+      .toBe('1');
+    await page.getByRole('button', { name: 'Close actions' }).click();
+    await expect(page.getByRole('button', { name: 'Set Wallpaper', exact: true })).toHaveCount(0);
+    // Entries are built at full opacity and removed from it; the disc's colour jumps.
+    expect(changes(await entry()).filter((o) => o !== null && o !== '0')).toEqual(['1']);
+    expect(changes(await disc())).toEqual([
+      'rgb(33, 150, 243)',
+      'rgb(255, 235, 59)',
+      'rgb(33, 150, 243)',
+    ]);
+  });
+
+  test('a downloaded picture shows at once, with no fade', async ({ page, catalogue }) => {
+    const release = catalogue.hold(3);
+    await page.goto('/');
+    await expect(tile(page, 3).getByTestId('spinner')).toBeVisible();
+    await tile(page, 3).click();
+    await expect(picture(page)).toBeVisible();
+    const fades = await watchEachFrame(
+      page,
+      '[data-testid="wallpaper-picture"]',
+      'opacity animations',
+    );
+    release();
+    await expectShowsEntry(picture(page), 3);
+    expect(changes(await fades())).toEqual(['0']);
   });
 });

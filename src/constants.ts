@@ -4,6 +4,9 @@
  * bundle takes this module whole.
  */
 
+/** The app's name: the home screen's title, and the last word of every page's title in a browser. */
+export const APP_NAME = 'Tavrenne Wallpapers';
+
 /** The app bar's height: Paper's own for an MD2 header, set so the splash can match it. */
 export const APP_BAR_HEIGHT = 56;
 /** Room around the home screen's grid, inside the screen's edges and safe area. */

@@ -14,6 +14,8 @@ type Props = {
   onClose: () => void;
   /** Laid over the drawer's own, e.g. to move it with a finger. */
   drawerStyle?: StyleProp<ViewStyle>;
+  /** Laid over the scrim's own. */
+  overlayStyle?: StyleProp<ViewStyle>;
   renderDrawerContent: () => ReactNode;
   children: ReactNode;
 };
@@ -23,7 +25,14 @@ type Props = {
  * from the left, and a scrim over the rest that closes it when tapped. Closed, the panel stands
  * its own width left of the screen, so a change while closed never shows.
  */
-export function DrawerLayout({ open, onClose, drawerStyle, renderDrawerContent, children }: Props) {
+export function DrawerLayout({
+  open,
+  onClose,
+  drawerStyle,
+  overlayStyle,
+  renderDrawerContent,
+  children,
+}: Props) {
   const slide: PageStyle = {
     transition: 'transform 0.3s',
     transform: open ? 'translateX(100%)' : 'translateX(0)',
@@ -37,7 +46,11 @@ export function DrawerLayout({ open, onClose, drawerStyle, renderDrawerContent, 
         </View>
         <View
           aria-hidden={!open}
-          style={[styles.scrim, { opacity: open ? 1 : 0, pointerEvents: open ? 'auto' : 'none' }]}
+          style={[
+            styles.scrim,
+            { opacity: open ? 1 : 0, pointerEvents: open ? 'auto' : 'none' },
+            overlayStyle,
+          ]}
         >
           <button
             type="button"

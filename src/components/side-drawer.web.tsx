@@ -5,6 +5,7 @@ import { elementOf, focusInPlace, tabStops } from '@/platform/browser/page/focus
 
 import { DrawerLayout } from './drawer-layout.web';
 import { SWIPE_EDGE_WIDTH, type SideDrawerComponent } from './side-drawer-types';
+import { useReducedMotion } from './use-reduced-motion';
 
 /** How far a touch goes before it counts as a swipe or a scroll. */
 const SWIPE_SLOP = 10;
@@ -56,6 +57,7 @@ export const SideDrawer: SideDrawerComponent = ({
   const drawerSide = useRef<View>(null);
   const screenSide = useRef<View>(null);
   const [pull, setPull] = useState<Pull | null>(null);
+  const reduced = useReducedMotion();
 
   // Where the touch came down, where it is, how fast it goes sideways (px/ms), and whether it
   // has turned out to be a scroll.
@@ -166,7 +168,8 @@ export const SideDrawer: SideDrawerComponent = ({
       <DrawerLayout
         open={open}
         onClose={onClose}
-        drawerStyle={pull ? pulledTo(open, pull) : undefined}
+        drawerStyle={pull ? pulledTo(open, pull) : reduced ? still : undefined}
+        overlayStyle={reduced ? still : undefined}
         renderDrawerContent={() => (
           <View ref={drawerSide} style={fill}>
             {renderContent()}
@@ -182,6 +185,8 @@ export const SideDrawer: SideDrawerComponent = ({
 };
 
 const fill: ViewStyle = { flex: 1 };
+// With less motion asked for, the drawer and its shade take their place at once.
+const still: PageStyle = { transition: 'none' };
 // Sideways movement belongs to the drawer, so the browser does nothing with it (a sideways swipe
 // would otherwise go back in its history); up and down still scroll, and pinching still zooms.
 const rootStyle: PageStyle = { flex: 1, touchAction: 'pan-y pinch-zoom' };

@@ -1,5 +1,5 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { hostParent } from '@/test-utils/host-tree';
 import { renderWithTheme } from '@/test-utils/render';
@@ -134,5 +134,51 @@ describe('SpeedDial', () => {
     await fireEventAsync.press(screen.getByLabelText('Top', { includeHiddenElements: true }));
     await fireEventAsync.press(screen.getByLabelText('Bottom'));
     expect(dial.chosen).toEqual(['Bottom']);
+  });
+});
+
+describe('SpeedDial and the setting to reduce motion', () => {
+  /** The system's setting as the app first reads it; the returned function changes it. */
+  function reduceMotion(on: boolean) {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(on);
+    return (next: boolean) => {
+      const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls;
+      const [event, handler] = calls[calls.length - 1] as unknown as [
+        string,
+        (reduced: boolean) => void,
+      ];
+      expect(event).toBe('reduceMotionChanged');
+      handler(next);
+    };
+  }
+  const opacity = (label: string) =>
+    StyleSheet.flatten(
+      hostParent(screen.getByLabelText(label, { includeHiddenElements: true }))!.props.style,
+    ).opacity;
+
+  it('with it on, opens and closes in one step; turned off, opening takes its 450 ms again', async () => {
+    const change = reduceMotion(true);
+    const dial = renderDial();
+    await dial.render();
+    await fireEventAsync.press(screen.getByLabelText('Open actions'));
+    expect([opacity('Bottom'), opacity('Top')]).toEqual([1, 1]);
+    await fireEventAsync.press(screen.getByLabelText('Close actions'));
+    expect(screen.queryByText('Top', { includeHiddenElements: true })).toBeNull();
+
+    await act(async () => change(false));
+    await fireEventAsync.press(screen.getByLabelText('Open actions'));
+    await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS - 50));
+    expect(opacity('Top')).toBeLessThan(1);
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(opacity('Top')).toBe(1);
+  });
+
+  it('turned on while the dial is up, the next opening is in one step', async () => {
+    const change = reduceMotion(false);
+    const dial = renderDial();
+    await dial.render();
+    await act(async () => change(true));
+    await fireEventAsync.press(screen.getByLabelText('Open actions'));
+    expect([opacity('Bottom'), opacity('Top')]).toEqual([1, 1]);
   });
 });

@@ -1,6 +1,8 @@
-import type { Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { useDismissKey } from '@/platform/dismiss-key';
+import { keepFocusFrom } from '@/platform/screen-focus';
 import { palette } from '@/theme';
 
 import { useFocusRing } from './focus-ring';
@@ -32,11 +34,20 @@ const AnimatedMainIcon = Animated.createAnimatedComponent(Icon);
 const { closed, closedIcon, open, openIcon } = palette.speedDial;
 
 /**
- * A floating button that opens a column of labelled actions above it. Only the main button and
- * the actions close it: taps elsewhere go through to the page, which is not dimmed.
+ * A floating button that opens a column of labelled actions above it. Only the main button, the
+ * actions and Escape close it: taps elsewhere go through to the page, which is not dimmed.
  */
 export function SpeedDial({ icon, actions, bottomSpace = 0, lift = 0, ref }: Props) {
   const { progress, seen, span, target, shown, toggle, close } = useSpeedDialMotion(actions.length);
+  const main = useRef<View>(null);
+  useImperativeHandle(ref, () => main.current!, []);
+  const entries = useRef<View>(null);
+  // The entries fade out of reach as it closes: a keyboard's focus on one goes to the main button.
+  const closeKeepingFocus = useCallback(() => {
+    keepFocusFrom(entries, main);
+    close();
+  }, [close]);
+  useDismissKey(target === 'open', closeKeepingFocus);
   const rise = useLift(lift);
   const { ring, ...focusHandlers } = useFocusRing();
   const background = progress.interpolate({ inputRange: [0, 1], outputRange: [closed, open] });
@@ -51,7 +62,7 @@ export function SpeedDial({ icon, actions, bottomSpace = 0, lift = 0, ref }: Pro
       style={[styles.place, { paddingBottom: 16 + bottomSpace, transform: [{ translateY: rise }] }]}
     >
       <Pressable
-        ref={ref}
+        ref={main}
         onPress={toggle}
         accessibilityRole="button"
         accessibilityLabel={target === 'open' ? 'Close actions' : 'Open actions'}
@@ -67,7 +78,7 @@ export function SpeedDial({ icon, actions, bottomSpace = 0, lift = 0, ref }: Pro
         </Animated.View>
       </Pressable>
       {shown ? (
-        <View pointerEvents="box-none" style={styles.entries}>
+        <View ref={entries} pointerEvents="box-none" style={styles.entries}>
           {actions.map((action, i) => {
             // The lowest entry appears in the first part of the opening, the one above it next.
             const slot = actions.length - 1 - i;
@@ -81,7 +92,7 @@ export function SpeedDial({ icon, actions, bottomSpace = 0, lift = 0, ref }: Pro
                 to={(slot + 1) * span}
                 visible={seen > slot}
                 onChoose={() => {
-                  close();
+                  closeKeepingFocus();
                   action.onPress();
                 }}
               />

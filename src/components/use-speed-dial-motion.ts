@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { useReducedMotion } from './use-reduced-motion';
+
 export const SPEED_DIAL_MS = 450;
 
 /** How long the button takes to rise above a snack bar and to come back down. */
@@ -20,6 +22,8 @@ export function useSpeedDialMotion(entries: number) {
   const [shown, setShown] = useState(false);
   const at = useRef(0);
   const running = useRef<Animated.CompositeAnimation | null>(null);
+  // With less motion asked for, the dial opens and closes in one step.
+  const reduced = useReducedMotion();
 
   const span = 1 / entries;
   // One listener follows the opening: where it stands, and which entries that shows.
@@ -40,7 +44,7 @@ export function useSpeedDialMotion(entries: number) {
       // From wherever it stands, at the same pace as a full run.
       const animation = Animated.timing(progress, {
         toValue: to,
-        duration: SPEED_DIAL_MS * Math.abs(to - at.current),
+        duration: reduced ? 0 : SPEED_DIAL_MS * Math.abs(to - at.current),
         easing: Easing.linear,
         useNativeDriver: false,
       });
@@ -50,7 +54,7 @@ export function useSpeedDialMotion(entries: number) {
         if (finished && next === 'closed') setShown(false);
       });
     },
-    [progress],
+    [progress, reduced],
   );
 
   const toggle = useCallback(() => {
@@ -67,13 +71,14 @@ export function useSpeedDialMotion(entries: number) {
 /** Raises the dial by `lift` (a showing snack bar's height), animated, and back to 0 after. */
 export function useLift(lift: number) {
   const [rise] = useState(() => new Animated.Value(0));
+  const reduced = useReducedMotion();
   useEffect(() => {
     Animated.timing(rise, {
       toValue: -lift,
-      duration: LIFT_MS,
+      duration: reduced ? 0 : LIFT_MS,
       easing: Easing.out(Easing.ease),
       useNativeDriver: false,
     }).start();
-  }, [rise, lift]);
+  }, [rise, lift, reduced]);
   return rise;
 }

@@ -7,7 +7,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { useAfterStart } from '@/components/use-after-start';
+import { APP_NAME } from '@/constants';
 import { HomePage } from '@/pages/home';
+import { wallpaperName } from '@/pages/home_widgets/list_wallpapers';
 import { takeOpeningPage, usePageBackKey } from '@/platform/back-action';
 import { palette } from '@/theme';
 
@@ -26,6 +28,12 @@ const PrivacyPolicyScreen = lazyScreen(
 const WallpaperScreen = lazyScreen(
   async () => (await import('@/pages/wallpaper-route')).WallpaperRoute,
 );
+
+// A browser names the page after the screen in front, then the app.
+const documentTitle = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} – ${APP_NAME}` : APP_NAME,
+};
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -58,13 +66,21 @@ export function RootStack() {
       ref={navigation}
       linking={linking}
       theme={navigationTheme}
-      documentTitle={{ enabled: false }}
+      documentTitle={documentTitle}
     >
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomePage} />
-        <Stack.Screen name="Wallpaper" component={WallpaperScreen} />
-        <Stack.Screen name="AboutUs" component={AboutUsScreen} />
-        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
+        <Stack.Screen
+          name="Wallpaper"
+          component={WallpaperScreen}
+          options={({ route }) => ({ title: wallpaperName(route.params.index) })}
+        />
+        <Stack.Screen name="AboutUs" component={AboutUsScreen} options={{ title: 'About Us' }} />
+        <Stack.Screen
+          name="PrivacyPolicy"
+          component={PrivacyPolicyScreen}
+          options={{ title: 'Privacy Policy' }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -10,7 +10,7 @@ import { useScreenAds } from '@/ads/use-screen-ads';
 import { BannerFooter } from '@/ads/banner-footer';
 import { appBarButton } from '@/components/app-bar-button';
 import { useFocusRing } from '@/components/focus-ring';
-import { APP_BAR_HEIGHT, BODY_INSET } from '@/constants';
+import { APP_BAR_HEIGHT, APP_NAME, BODY_INSET } from '@/constants';
 import { PageFrame } from '@/components/page-frame';
 import { SideDrawer } from '@/components/side-drawer';
 import { useAfterStart } from '@/components/use-after-start';
@@ -84,7 +84,7 @@ export function HomePage() {
                 {...menuFocus}
                 style={[appBarButton, menuRing]}
               />
-              <Appbar.Content title="Tavrenne Wallpapers" color={palette.ink} />
+              <Appbar.Content title={APP_NAME} color={palette.ink} />
             </Appbar.Header>
           }
         >

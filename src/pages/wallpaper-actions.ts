@@ -1,5 +1,5 @@
 import { AdService } from '@/ads/ad-service';
-import type { MessageAction, MessageOutcome } from '@/components/use-page-messenger';
+import type { DismissReason, MessageAction, MessageOutcome } from '@/components/use-page-messenger';
 import { DownloadError } from '@/platform/download-error';
 import { localFileFor } from '@/platform/file-cache';
 import { httpGet } from '@/platform/http';
@@ -31,12 +31,13 @@ export async function setWallpaperRun(imageUrl: string, notify: Notify): Promise
 }
 
 /** How a Share run ended when nothing failed. */
-export type ShareOutcome = 'offered' | 'needed a tap, page gone';
+export type ShareOutcome = 'offered' | 'needed a tap, page gone' | 'needed a tap, dismissed';
 
 /**
  * A fresh download of the picture, written whole to the share file and offered to other apps.
  * Where the share sheet wants one more tap first (a browser, after a long download), the run
- * waits for it on a message's button; a message that goes untapped leaves the run waiting.
+ * waits for it on a message's button, which stays until it is used; dismissed, or gone with its
+ * page, the message ends the run there, with nothing offered.
  */
 export async function shareWallpaperRun(imageUrl: string, notify: Notify): Promise<ShareOutcome> {
   const response = await httpGet(new URL(imageUrl).toString());
@@ -49,22 +50,26 @@ export async function shareWallpaperRun(imageUrl: string, notify: Notify): Promi
   await writeWholeFile(path, response.body);
   const offer = await offerFiles([path]);
   if (offer.status === 'needs a tap') {
-    const finished = finishOnTap(offer.finish, notify);
-    if (!finished) return 'needed a tap, page gone';
-    await finished;
+    const tapped = await finishOnTap(offer.finish, notify);
+    if (tapped !== 'finished') return `needed a tap, ${tapped}`;
   }
   AdService.showInterstitial();
   return 'offered';
 }
 
 /**
- * A message whose button finishes the share within its tap, which the share sheet asks for;
- * null when the page is gone.
+ * A message whose button finishes the share within its tap, which the share sheet asks for. It
+ * settles once the share has finished (or failed), or without it once the message is dismissed
+ * or its page is gone.
  */
-function finishOnTap(finish: () => Promise<void>, notify: Notify): Promise<void> | null {
-  let onPress = () => {};
-  const finished = new Promise<void>((resolve, reject) => {
-    onPress = () => void finish().then(resolve, reject);
+function finishOnTap(
+  finish: () => Promise<void>,
+  notify: Notify,
+): Promise<'finished' | DismissReason> {
+  return new Promise((resolve, reject) => {
+    const onPress = () => void finish().then(() => resolve('finished'), reject);
+    const onDismiss = (why: DismissReason) => resolve(why);
+    if (notify(READY_TO_SHARE, { label: FINISH_SHARE, onPress, onDismiss }) === 'page gone')
+      resolve('page gone');
   });
-  return notify(READY_TO_SHARE, { label: FINISH_SHARE, onPress }) === 'shown' ? finished : null;
 }

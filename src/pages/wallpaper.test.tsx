@@ -296,6 +296,45 @@ describe('Share Wallpaper and Save', () => {
       await waitFor(() => expect(platformCalls.filter((c) => c === SHOW)).toHaveLength(2));
     });
 
+    it('stays until the person uses it, however long that takes', async () => {
+      const finish = nextOfferNeedsATap();
+      await openPage();
+      await choose('Share Wallpaper and Save');
+      await waitFor(() => expect(screen.getByText('Ready to share')).toBeOnTheScreen());
+      await wait(10 * MESSAGE_MS);
+      expect(screen.getByText('Ready to share')).toBeOnTheScreen();
+      await fireEventAsync.press(shareButton());
+      expect(finish).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(platformCalls).toContain(SHOW));
+    });
+
+    it.each<[string, (page: { unmountAsync: () => Promise<void> }) => Promise<void>, string]>([
+      [
+        'dismissed',
+        () => fireEventAsync.press(screen.getByRole('button', { name: 'Dismiss' })),
+        'Share Wallpaper and Save: dismissed before the one more tap the share sheet needed, so nothing was offered',
+      ],
+      [
+        'left with its page',
+        (page) => page.unmountAsync(),
+        'Share Wallpaper and Save: the share sheet needed one more tap; its page had closed, so nothing was offered',
+      ],
+    ])(
+      '%s, it ends the run: nothing offered, no interstitial, and the log says so',
+      async (_, end, said) => {
+        const finish = nextOfferNeedsATap();
+        const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+        const page = await openPage();
+        await choose('Share Wallpaper and Save');
+        await waitFor(() => expect(screen.getByText('Ready to share')).toBeOnTheScreen());
+        await end(page);
+        await waitFor(() => expect(info).toHaveBeenCalledWith(said));
+        expect(finish).not.toHaveBeenCalled();
+        expect(platformCalls).not.toContain(SHOW);
+        expect(loggedErrors).toEqual([]);
+      },
+    );
+
     it('a share that then fails (the sheet cancelled) goes to the log, with no interstitial', async () => {
       const sheet = deferred();
       const cancelled = new Error('Share canceled');

@@ -10,6 +10,7 @@ import { usePageMessenger } from '@/components/use-page-messenger';
 import { CachedImageView } from '@/platform/cached-image-view';
 import { useFocusOnArrival } from '@/platform/screen-focus';
 
+import { imageUrls, wallpaperName } from './home_widgets/list_wallpapers';
 import { setWallpaperRun, shareWallpaperRun } from './wallpaper-actions';
 
 /** Space kept free beneath the speed dial, above the banner strip. */
@@ -41,6 +42,10 @@ export function WallpaperPage({ imageUrl }: Props) {
       if (outcome === 'needed a tap, page gone')
         console.info(
           'Share Wallpaper and Save: the share sheet needed one more tap; its page had closed, so nothing was offered',
+        );
+      else if (outcome === 'needed a tap, dismissed')
+        console.info(
+          'Share Wallpaper and Save: dismissed before the one more tap the share sheet needed, so nothing was offered',
         );
     }, logFailure('Share Wallpaper and Save'));
   }, [imageUrl, show]);
@@ -74,12 +79,13 @@ export function WallpaperPage({ imageUrl }: Props) {
 
 /**
  * The picture covering the whole page, cropped to fill it; nothing when it cannot be had. One the
- * grid has shown is in a cache and shows at once.
+ * grid has shown is in a cache and shows at once. Named as its tile is.
  */
 export function MainBackgroundImage({ imageUrl }: Props) {
   return (
     <CachedImageView
       testID="wallpaper-picture"
+      name={wallpaperName(imageUrls.indexOf(imageUrl))}
       url={imageUrl}
       fit="cover"
       instantFrom="cache"

@@ -13,7 +13,7 @@ import { useFocusRing } from '@/components/focus-ring';
 import { GRID_INSET, TILE_BORDER_WIDTH, TILE_RADIUS } from '@/constants';
 import { Icon } from '@/components/icon';
 import { CachedImageView } from '@/platform/cached-image-view';
-import { listWindowing, useScrollRestoreOnFocus } from '@/platform/list-windowing';
+import { listWindowing, scrollbarWidth, useScrollRestoreOnFocus } from '@/platform/list-windowing';
 import { ThinSpinner } from '@/components/thin-spinner';
 import { palette } from '@/theme';
 
@@ -35,6 +35,11 @@ export function pictureAt(index: number): string | undefined {
   return Number.isInteger(index) ? imageUrls[index] : undefined;
 }
 
+/** What a picture is called where it is shown: its tile, its page. */
+export function wallpaperName(index: number) {
+  return `Wallpaper ${index + 1}`;
+}
+
 const NO_PICTURE = 'Check Internet Connection';
 const noRows: number[] = [];
 
@@ -51,7 +56,8 @@ type Props = {
 export function WallpaperList({ onOpen, hostInsetX = 0 }: Props) {
   const window = useWindowDimensions();
   const { width, onLayout } = useGridWidth(window.width - hostInsetX);
-  const layout = useMemo(() => gridLayout(width - 2 * GRID_INSET), [width]);
+  // Tiles stand within the room the scrollbar leaves, where it takes any.
+  const layout = useMemo(() => gridLayout(width - 2 * GRID_INSET - scrollbarWidth()), [width]);
   const rows = useMemo(() => rowsOf(imageUrls.length, layout.columns), [layout.columns]);
   const tilesReady = useTilesAfterFirstFrame();
 
@@ -125,7 +131,7 @@ const WallpaperTile = memo(function WallpaperTile({ index, width, height, onOpen
   const { ring, ...focusHandlers } = useFocusRing();
   // A tile's name says what it shows: a screen reader hears the error view too.
   const [failed, setFailed] = useState(false);
-  const name = `Wallpaper ${index + 1}`;
+  const name = wallpaperName(index);
   return (
     <Pressable
       testID={`tile-${index}`}

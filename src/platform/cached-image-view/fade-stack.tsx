@@ -4,12 +4,14 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { PICTURE_FADE_IN_MS, PLACEHOLDER_FADE_OUT_MS } from '@/constants';
 
 import type { FadeStackComponent } from './fade-stack-types';
+import { useShownPhase } from './use-shown-phase';
 
 const fadeIn = Easing.in(Easing.ease);
 const fadeOut = Easing.out(Easing.ease);
 
 /** Picture and placeholder stacked and centred; the picture fades in as the placeholder fades out. */
-export const FadeStack: FadeStackComponent = ({ phase, picture, placeholder, error }) => {
+export const FadeStack: FadeStackComponent = ({ phase: arriving, picture, placeholder, error }) => {
+  const phase = useShownPhase(arriving);
   const [pictureOpacity] = useState(() => new Animated.Value(phase === 'instant' ? 1 : 0));
   const [placeholderOpacity] = useState(() => new Animated.Value(1));
   const [fadedOut, setFadedOut] = useState(false);

@@ -4,6 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { PICTURE_FADE_IN_MS, PLACEHOLDER_FADE_OUT_MS } from '@/constants';
 
 import type { FadeStackComponent } from './fade-stack-types';
+import { useShownPhase } from './use-shown-phase';
 
 // CSS animations run the fades off the main thread and start with the render that shows the
 // picture, with no second render to set them going. Made once as a style sheet, so the
@@ -24,7 +25,8 @@ const fades = StyleSheet.create({
   },
 } as unknown as { in: ViewStyle; out: ViewStyle });
 
-export const FadeStack: FadeStackComponent = ({ phase, picture, placeholder, error }) => {
+export const FadeStack: FadeStackComponent = ({ phase: arriving, picture, placeholder, error }) => {
+  const phase = useShownPhase(arriving);
   const [fadedOut, setFadedOut] = useState(false);
   const placeholderGone = phase === 'instant' || fadedOut;
 

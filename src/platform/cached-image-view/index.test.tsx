@@ -1,5 +1,5 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import { NativeModules, Text } from 'react-native';
+import { AccessibilityInfo, NativeModules, Text } from 'react-native';
 
 import { PICTURE_FADE_IN_MS, PLACEHOLDER_FADE_OUT_MS } from '@/constants';
 import { expoImageLoaded, nativeImage, pictureOpacity } from '@/test-utils/expo-image';
@@ -65,6 +65,18 @@ describe('CachedImageView on a device', () => {
     expect(props.allowDownscaling).toBe(false);
   });
 
+  it.each`
+    name             | images
+    ${'Wallpaper 2'} | ${['Wallpaper 2']}
+    ${undefined}     | ${[]}
+  `(
+    'named $name, assistive technology meets it as the images $images',
+    async ({ name, images }) => {
+      await show({ name });
+      expect(screen.queryAllByRole('image').map((i) => i.props.accessibilityLabel)).toEqual(images);
+    },
+  );
+
   it('shows the placeholder, not the picture, until the first frame is ready', async () => {
     await show();
     expect(screen.getByText('spinner')).toBeOnTheScreen();
@@ -103,6 +115,15 @@ describe('CachedImageView on a device', () => {
       expect(screen.queryByText('spinner')).toBeNull();
     },
   );
+
+  it('with the system set to remove animations, a downloaded picture replaces its placeholder at once', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    await show();
+    await expoImageLoaded('view', 'none', URL_1);
+    expect(pictureOpacity('view')).toBe(1);
+    expect(screen.queryByText('spinner')).toBeNull();
+    expect(nativeAnimations()).toEqual([]);
+  });
 
   // The picture on CSS's ease-in curve over 500 ms, the placeholder on ease-out over 1000 ms (its
   // opacity 1 - 0.378 and 1 - 0.685 at a quarter and a half). A linear fade would stand at a

@@ -7,7 +7,7 @@ import type { CachedImageViewProps } from './types';
 
 type Props = Pick<
   CachedImageViewProps,
-  'placeholder' | 'error' | 'onErrorShown' | 'style' | 'testID'
+  'placeholder' | 'error' | 'onErrorShown' | 'name' | 'style' | 'testID'
 > & {
   phase: PicturePhase;
   picture: ReactNode;
@@ -18,6 +18,7 @@ export function PictureBox({
   placeholder,
   error,
   onErrorShown,
+  name,
   style,
   testID,
   phase,
@@ -31,7 +32,13 @@ export function PictureBox({
     onErrorShown?.(failed);
   }, [failed, onErrorShown]);
   return (
-    <View style={style} testID={testID}>
+    <View
+      style={style}
+      testID={testID}
+      accessible={name !== undefined}
+      accessibilityRole={name === undefined ? undefined : 'image'}
+      accessibilityLabel={name}
+    >
       <FadeStack phase={phase} placeholder={placeholder?.()} error={error?.()} picture={picture} />
     </View>
   );

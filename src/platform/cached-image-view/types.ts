@@ -22,6 +22,11 @@ export type CachedImageViewProps = {
   error?: () => ReactNode;
   /** Told each time the view turns to its error view (true) or away from it (false). */
   onErrorShown?: (shown: boolean) => void;
+  /**
+   * What the picture is called, for assistive technology, which then meets it as one image. None
+   * where its surroundings name it (a tile's button).
+   */
+  name?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

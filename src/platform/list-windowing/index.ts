@@ -1,4 +1,4 @@
-import type { ListWindowing, UseScrollRestoreOnFocus } from './types';
+import type { ListWindowing, ScrollbarWidth, UseScrollRestoreOnFocus } from './types';
 
 /**
  * Every built tile starts its download, and expo-image's client runs five per host in arrival
@@ -20,3 +20,6 @@ export const listWindowing: ListWindowing = {
  * would only put it back to an older, throttled offset.
  */
 export const useScrollRestoreOnFocus: UseScrollRestoreOnFocus = () => {};
+
+/** A phone draws its scrollbar over the content, and only while it scrolls. */
+export const scrollbarWidth: ScrollbarWidth = () => 0;

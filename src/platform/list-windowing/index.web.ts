@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { InteractionManager } from 'react-native';
 
-import type { ListWindowing, UseScrollRestoreOnFocus } from './types';
+import type { ListWindowing, ScrollbarWidth, UseScrollRestoreOnFocus } from './types';
 
 /** A frame at 60 Hz, in whole milliseconds. */
 const FRAME_MS = 16;
@@ -39,4 +39,23 @@ export const useScrollRestoreOnFocus: UseScrollRestoreOnFocus = (offsetNow, scro
       };
     }, [offsetNow, scrollTo]),
   );
+};
+
+let measuredScrollbar: number | null = null;
+
+/**
+ * A desktop browser with classic scrollbars draws them beside the content, in the list's own box
+ * (15 px or so); one with overlay scrollbars (a phone's, a Mac's by default) takes no room. Found
+ * once, from a box made to scroll.
+ */
+export const scrollbarWidth: ScrollbarWidth = () => {
+  if (measuredScrollbar === null) {
+    const probe = document.createElement('div');
+    probe.style.cssText =
+      'position:absolute;top:-200px;width:100px;height:100px;overflow-y:scroll;visibility:hidden';
+    document.body.appendChild(probe);
+    measuredScrollbar = probe.offsetWidth - probe.clientWidth;
+    probe.remove();
+  }
+  return measuredScrollbar;
 };

@@ -19,3 +19,6 @@ export type UseScrollRestoreOnFocus = (
   offsetNow: () => number,
   scrollTo: (offset: number) => void,
 ) => void;
+
+/** The room a vertical scrollbar takes beside a list's content: none where it is drawn over it. */
+export type ScrollbarWidth = () => number;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { controlAt, elementOf, focusInPlace } from '../browser/page/focus.web';
 
-import type { UseFocusOnArrival, UseFocusReturn } from './types';
+import type { KeepFocusFrom, UseFocusOnArrival, UseFocusReturn } from './types';
 
 /**
  * In the browser the focus stays on the page that was covered, which the stack hides, so it
@@ -38,4 +38,14 @@ export const useFocusReturn: UseFocusReturn = (root) => {
       return () => document.removeEventListener('focusin', onFocusIn);
     }, [root]),
   );
+};
+
+/** A focused element that goes away leaves the focus on the document body. */
+export const keepFocusFrom: KeepFocusFrom = (from, to) => {
+  const box = elementOf(from);
+  const target = elementOf(to);
+  const focused = document.activeElement;
+  if (!box || !target || !(focused instanceof HTMLElement) || !box.contains(focused)) return;
+  const control = controlAt(target);
+  if (control) focusInPlace(control);
 };

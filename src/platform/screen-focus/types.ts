@@ -9,3 +9,9 @@ export type UseFocusOnArrival = (target: RefObject<View | null>) => void;
  * the screen comes back from under a page pushed over it.
  */
 export type UseFocusReturn = (root: RefObject<View | null>) => void;
+
+/**
+ * Gives the keyboard focus to `to` if it is inside `from` now, a view about to go away, so the
+ * focus does not drop to the page.
+ */
+export type KeepFocusFrom = (from: RefObject<View | null>, to: RefObject<View | null>) => void;
