@@ -54,9 +54,10 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.tavrenne.wallpapers',
   },
+  // Passed on as set; src/config.ts decides what an unset or empty one means.
   extra: {
-    publisherName: env.PUBLISHER_NAME ?? 'Tavrenne Studio',
-    publisherEmail: env.PUBLISHER_EMAIL ?? 'privacy@tavrenne.app',
+    publisherName: env.PUBLISHER_NAME ?? null,
+    publisherEmail: env.PUBLISHER_EMAIL ?? null,
     unityGameId: env.UNITY_GAME_ID ?? null,
   },
   web: {

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '@/theme';
+import { palette } from '@/palette';
 
 import { useFocusRing } from './focus-ring';
 import { Icon, type IconName } from './icon';

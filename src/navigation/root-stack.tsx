@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 import { useAfterStart } from '@/components/use-after-start';
 import { HomePage } from '@/pages/home';
 import { takeOpeningPage, usePageBackKey } from '@/platform/back-action';
-import { palette } from '@/theme';
+import { palette } from '@/palette';
 
 import { lazyScreen } from './lazy-screen';
 import { homeAddress, linking, openPageAction } from './linking';

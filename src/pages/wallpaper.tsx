@@ -1,8 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
-import { startWithInterstitial } from '@/ads/ad-service';
-import { useScreenAds } from '@/ads/use-screen-ads';
+import { startWithInterstitial, useScreenAds } from '@/ads/screen-ads';
 import { BannerFooter } from '@/ads/banner-footer';
 import { PageFrame } from '@/components/page-frame';
 import { SpeedDial, type SpeedDialAction } from '@/components/speed-dial';
