@@ -54,11 +54,12 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.tavrenne.wallpapers',
   },
-  // Passed on as set; src/config.ts decides what an unset or empty one means.
+  // Passed on as set (an unset one is left out); src/config.ts decides what an unset or empty
+  // one means.
   extra: {
-    publisherName: env.PUBLISHER_NAME ?? null,
-    publisherEmail: env.PUBLISHER_EMAIL ?? null,
-    unityGameId: env.UNITY_GAME_ID ?? null,
+    publisherName: env.PUBLISHER_NAME,
+    publisherEmail: env.PUBLISHER_EMAIL,
+    unityGameId: env.UNITY_GAME_ID,
   },
   web: {
     name: 'Tavrenne Wallpapers',

@@ -1,13 +1,13 @@
 import Constants from 'expo-constants';
 
 /** The build settings as app.config.ts found them in the environment, unchecked. */
-type Extra = Partial<Record<'publisherName' | 'publisherEmail' | 'unityGameId', string | null>>;
+type Extra = Partial<Record<'publisherName' | 'publisherEmail' | 'unityGameId', unknown>>;
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 
 /** A setting left out, empty or only blanks is unset; a set one loses stray blanks. */
-function setting(value: string | null | undefined): string | null {
-  return value?.trim() || null;
+function setting(value: unknown): string | null {
+  return (typeof value === 'string' && value.trim()) || null;
 }
 
 /** The build settings of app.config.ts, with the project's own defaults. */
