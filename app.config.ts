@@ -73,10 +73,12 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.tavrenne.wallpapers',
   },
+  // Passed on as set (an unset one is left out); src/config.ts decides what an unset or empty
+  // one means.
   extra: {
-    publisherName: env.PUBLISHER_NAME ?? 'Tavrenne Studio',
-    publisherEmail: env.PUBLISHER_EMAIL ?? 'privacy@tavrenne.app',
-    unityGameId: env.UNITY_GAME_ID ?? null,
+    publisherName: env.PUBLISHER_NAME,
+    publisherEmail: env.PUBLISHER_EMAIL,
+    unityGameId: env.UNITY_GAME_ID,
     unityTestMode,
   },
   web: {

@@ -19,6 +19,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The bench's Lighthouse has packages of its own, installed when the bench first runs.
+    files: ['e2e/bench/lighthouse/*.mjs'],
+    rules: { 'import/no-unresolved': 'off' },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

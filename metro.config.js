@@ -1,10 +1,18 @@
 // Expo's Metro settings, with two modules swapped for others at resolution, and on a phone each
 // module run on its first use.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The web build writes the app config (the build settings among it) into expo-constants as it
+// transforms it, and Metro's cache, shared by every checkout on the machine, does not know:
+// a build would keep whatever settings the cache last saw. The config's hash keys the cache.
+const appConfig = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+config.cacheVersion = createHash('sha256').update(JSON.stringify(appConfig.exp)).digest('hex');
 
 // Paper's fallback icon set, under each name Paper tries: only our own small icon font is bundled.
 const paperIconSet = path.join(__dirname, 'src/components/paper-icon-set.tsx');

@@ -1,72 +1,34 @@
-// Serves the web export on 127.0.0.1, as a static host would: brotli (when the export has a
-// copy) or gzip for text, index.html for every path that is not a file (the app keeps its page
-// in the address bar).
-import { existsSync, readFileSync, statSync } from 'node:fs';
+// Serves the web export on 127.0.0.1, as a static host would: the export's brotli copies of its
+// text files, index.html for every path that is not a file (the app keeps its page in the
+// address bar), a 404 for a missing file.
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.webmanifest': 'application/manifest+json',
-};
-const compressible = new Set(['.html', '.js', '.json', '.css', '.ttf', '.webmanifest']);
+import sirv from 'sirv';
+
+/** Bundles and shipped assets carry their content's hash in their address. */
+const HASHED = /^\/(_expo|assets)\//;
 
 export function startServer({ root = 'dist', port = 0 } = {}) {
   const base = resolve(root);
   if (!existsSync(join(base, 'index.html'))) {
     throw new Error(`No web export in ${base}: run node scripts/export-web.mjs first`);
   }
-  const gzipped = new Map();
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || !statSync(file).isFile()) {
-      if (extname(path)) {
-        res.writeHead(404).end();
-        return;
-      }
-      file = join(base, 'index.html');
-    }
-    const ext = extname(file);
-    const headers = {
-      'Content-Type': types[ext] ?? 'application/octet-stream',
-      'Cache-Control':
-        file.includes('/_expo/') || file.includes('/assets/')
-          ? 'public, max-age=31536000, immutable'
-          : 'no-cache',
-    };
-    let body = readFileSync(file);
-    // Keyed by the file's version too: a new build may be copied over the served one.
-    const { mtimeMs, size } = statSync(file);
-    const version = `${file}:${mtimeMs}:${size}`;
-    const accepted = req.headers['accept-encoding'] ?? '';
-    if (compressible.has(ext)) {
-      headers.Vary = 'Accept-Encoding';
-      // Brotli copies are made at export time, as a static host's deploy step would.
-      if (/\bbr\b/.test(accepted) && existsSync(`${file}.br`)) {
-        body = readFileSync(`${file}.br`);
-        headers['Content-Encoding'] = 'br';
-      } else if (/\bgzip\b/.test(accepted)) {
-        if (!gzipped.has(version)) gzipped.set(version, gzipSync(body, { level: 9 }));
-        body = gzipped.get(version);
-        headers['Content-Encoding'] = 'gzip';
-      }
-    }
-    res.writeHead(200, headers).end(body);
+  const serve = sirv(base, {
+    single: true,
+    brotli: true,
+    // Each request looks at the disk: a test may copy a new build over the served one.
+    dev: true,
+    etag: true,
+    setHeaders: (res, pathname) =>
+      res.setHeader(
+        'Cache-Control',
+        HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ),
   });
+  const server = createServer((req, res) => serve(req, res));
   return new Promise((done) =>
     server.listen(port, '127.0.0.1', () => {
       const { port: bound } = server.address();

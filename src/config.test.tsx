@@ -115,6 +115,25 @@ describe('build settings', () => {
       { UNITY_GAME_ID: '', PUBLISHER_NAME: '', PUBLISHER_EMAIL: '' },
       { starts: [], publisher: 'Tavrenne Studio', contact: 'privacy@tavrenne.app' },
     ],
+    [
+      'a build whose settings hold only blanks',
+      { UNITY_GAME_ID: ' ', PUBLISHER_NAME: ' \t', PUBLISHER_EMAIL: '\n' },
+      { starts: [], publisher: 'Tavrenne Studio', contact: 'privacy@tavrenne.app' },
+    ],
+    [
+      // As a value pasted into a CI secret often arrives.
+      'a build whose settings carry stray blanks',
+      {
+        UNITY_GAME_ID: '5512345\n',
+        PUBLISHER_NAME: ' Example Studio ',
+        PUBLISHER_EMAIL: 'ads@example.org\n',
+      },
+      {
+        starts: ['start 5512345 test=false'],
+        publisher: 'Example Studio',
+        contact: 'ads@example.org',
+      },
+    ],
   ])(
     '%s starts the ads with exactly its game identifier or never, and names its publisher',
     async (_, settings, { starts, publisher, contact }) => {

@@ -3,8 +3,6 @@ import type { MD2Theme } from 'react-native-paper';
 
 import { palette } from './palette';
 
-export { palette };
-
 export type AppTheme = MD2Theme & {
   colors: MD2Theme['colors'] & { bottomStrip: string };
 };

@@ -208,6 +208,11 @@ try {
     spread(of(templateAudits, 'lcp'), ms),
   );
   row(
+    "Largest contentful paint in the page's own trace (unthrottled)",
+    spread(of(audits, 'observedLcp'), ms),
+    spread(of(templateAudits, 'observedLcp'), ms),
+  );
+  row(
     'Lighthouse benchmark index of the machine (higher is faster)',
     spread(of(audits, 'benchmarkIndex'), Math.round),
     spread(of(templateAudits, 'benchmarkIndex'), Math.round),

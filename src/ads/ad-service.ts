@@ -1,7 +1,7 @@
 import { buildSettings } from '@/config';
 import { adNetwork } from '@/platform/ad-network';
 
-import { BANNER_PLACEMENT, INTERSTITIAL_PLACEMENT } from './placements';
+import { INTERSTITIAL_PLACEMENT } from './placements';
 
 /** Ads are never worth bothering the user about: a failed request only goes to the log. */
 function fireAndForget(what: string, request: () => Promise<void>) {
@@ -33,11 +33,3 @@ export const AdService = {
     fireAndForget(`show ${INTERSTITIAL_PLACEMENT}`, () => adNetwork.show(INTERSTITIAL_PLACEMENT));
   },
 };
-
-/** The set-up of a screen that opens with a full-screen ad: the wallpaper page, the policy. */
-export function startWithInterstitial() {
-  AdService.start();
-  AdService.loadPlacement(INTERSTITIAL_PLACEMENT);
-  AdService.loadPlacement(BANNER_PLACEMENT);
-  AdService.showInterstitial();
-}

@@ -9,7 +9,7 @@ import {
 
 import { FOCUS_RING_WIDTH } from '@/constants';
 import { focusIsVisible } from '@/platform/focus-visibility';
-import { palette } from '@/theme';
+import { palette } from '@/palette';
 
 const { ring, halo } = palette.focusRing;
 

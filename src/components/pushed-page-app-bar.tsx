@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 
 import { popPage } from '@/platform/back-action';
 import { useFocusOnArrival } from '@/platform/screen-focus';
-import { palette } from '@/theme';
+import { palette } from '@/palette';
 
 import { appBarButton } from './app-bar-button';
 import { useFocusRing } from './focus-ring';

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View, type GestureResponderEvent, type ViewStyle } from 'react-native';
+import { createFocusTrap } from 'focus-trap';
 
 import { elementOf, focusInPlace, tabStops } from '@/platform/browser/page/focus.web';
 
@@ -141,26 +142,23 @@ export const SideDrawer: SideDrawerComponent = ({
     wasOpen.current = open;
   }, [open]);
 
-  // Tab and Shift+Tab go round the open drawer's entries, and never to the page behind.
+  // Tab and Shift+Tab go round the open drawer's entries, and never to the page behind. The
+  // layout effect above has placed the focus; the back action owns Escape, and a tap beside
+  // the drawer closes it.
   useEffect(() => {
-    if (!open || !active) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Tab' || e.altKey || e.ctrlKey || e.metaKey) return;
-      const drawer = elementOf(drawerSide);
-      const stops = drawer ? tabStops(drawer) : [];
-      if (stops.length === 0) return;
-      e.preventDefault();
-      const at = stops.indexOf(document.activeElement as HTMLElement);
-      const next =
-        at < 0
-          ? e.shiftKey
-            ? stops.length - 1
-            : 0
-          : (at + (e.shiftKey ? -1 : 1) + stops.length) % stops.length;
-      stops[next].focus();
+    const drawer = elementOf(drawerSide);
+    if (!open || !active || !drawer) return;
+    const trap = createFocusTrap(drawer, {
+      initialFocus: false,
+      fallbackFocus: drawer,
+      returnFocusOnDeactivate: false,
+      escapeDeactivates: false,
+      allowOutsideClick: true,
+      preventScroll: true,
+    }).activate();
+    return () => {
+      trap.deactivate();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
   }, [open, active]);
 
   return (

@@ -1,6 +1,6 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/theme';
+import { palette } from '@/palette';
 
 import { useFocusRing } from './focus-ring';
 import { Icon, type IconName } from './icon';

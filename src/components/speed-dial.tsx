@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useDismissKey } from '@/platform/dismiss-key';
 import { keepFocusFrom } from '@/platform/screen-focus';
-import { palette } from '@/theme';
+import { palette } from '@/palette';
 
 import { useFocusRing } from './focus-ring';
 import { Icon, type IconName } from './icon';

@@ -5,7 +5,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { pictureAt } from '@/pages/home_widgets/list_wallpapers';
+import { pictureAt } from '@/pages/home_widgets/catalogue';
 
 import type { RootStackParamList } from './routes';
 

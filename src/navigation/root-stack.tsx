@@ -9,9 +9,9 @@ import { useEffect, useState } from 'react';
 import { useAfterStart } from '@/components/use-after-start';
 import { APP_NAME } from '@/constants';
 import { HomePage } from '@/pages/home';
-import { wallpaperName } from '@/pages/home_widgets/list_wallpapers';
+import { wallpaperName } from '@/pages/home_widgets/catalogue';
 import { takeOpeningPage, usePageBackKey } from '@/platform/back-action';
-import { palette } from '@/theme';
+import { palette } from '@/palette';
 
 import { lazyScreen } from './lazy-screen';
 import { homeAddress, linking, openPageAction } from './linking';

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocusRing } from '@/components/focus-ring';
 import { Icon, type IconName } from '@/components/icon';
-import { palette } from '@/theme';
+import { palette } from '@/palette';
 
 /** The standard drawer header height below the status bar. */
 const HEADER_HEIGHT = 160;

@@ -4,9 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdService } from '@/ads/ad-service';
-import { BANNER_PLACEMENT } from '@/ads/placements';
-import { useScreenAds } from '@/ads/use-screen-ads';
+import { startWithBanner, useScreenAds } from '@/ads/screen-ads';
 import { BannerFooter } from '@/ads/banner-footer';
 import { appBarButton } from '@/components/app-bar-button';
 import { useFocusRing } from '@/components/focus-ring';
@@ -17,15 +15,10 @@ import { useAfterStart } from '@/components/use-after-start';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useBackAction } from '@/platform/back-action';
 import { useFocusReturn } from '@/platform/screen-focus';
-import { palette } from '@/theme';
+import { palette } from '@/palette';
 
 import { WallpaperList } from './home_widgets/list_wallpapers';
 import { HomeDrawer } from './home-drawer';
-
-function startWithBanner() {
-  AdService.start();
-  AdService.loadPlacement(BANNER_PLACEMENT);
-}
 
 export function HomePage() {
   const navigation = useNavigation();

@@ -3,13 +3,12 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { startWithInterstitial } from '@/ads/ad-service';
-import { useScreenAds } from '@/ads/use-screen-ads';
+import { startWithInterstitial, useScreenAds } from '@/ads/screen-ads';
 import { BannerFooter } from '@/ads/banner-footer';
 import { PageFrame } from '@/components/page-frame';
 import { PushedPageAppBar } from '@/components/pushed-page-app-bar';
 import { buildSettings } from '@/config';
-import { palette } from '@/theme';
+import { palette } from '@/palette';
 
 import { privacyPolicyText } from './privacy-policy-text';
 

@@ -1,8 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
-import { startWithInterstitial } from '@/ads/ad-service';
-import { useScreenAds } from '@/ads/use-screen-ads';
+import { startWithInterstitial, useScreenAds } from '@/ads/screen-ads';
 import { BannerFooter } from '@/ads/banner-footer';
 import { PageFrame } from '@/components/page-frame';
 import { SpeedDial, type SpeedDialAction } from '@/components/speed-dial';
@@ -10,7 +9,7 @@ import { usePageMessenger } from '@/components/use-page-messenger';
 import { CachedImageView } from '@/platform/cached-image-view';
 import { useFocusOnArrival } from '@/platform/screen-focus';
 
-import { imageUrls, wallpaperName } from './home_widgets/list_wallpapers';
+import { imageUrls, wallpaperName } from './home_widgets/catalogue';
 import { setWallpaperRun, shareWallpaperRun } from './wallpaper-actions';
 
 /** Space kept free beneath the speed dial, above the banner strip. */

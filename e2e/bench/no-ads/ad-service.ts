@@ -9,5 +9,3 @@ export const AdService: typeof RealAdService.AdService = {
   loadPlacement: nothing,
   showInterstitial: nothing,
 };
-
-export const startWithInterstitial: typeof RealAdService.startWithInterstitial = nothing;

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerFooter } from '@/ads/banner-footer';
 import { PageFrame } from '@/components/page-frame';
 import { PushedPageAppBar } from '@/components/pushed-page-app-bar';
-import { palette } from '@/theme';
+import { palette } from '@/palette';
 
 export const THANKS_TEXT = 'Thanks For Download this app.';
 /** English and Hindi together, as one string: no blank between them, a danda and one trailing blank. */

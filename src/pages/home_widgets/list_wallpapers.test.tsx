@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import type { CachedImageViewProps } from '@/platform/cached-image-view/types';
 import { renderAsScreen } from '@/test-utils/render';
-import { palette } from '@/theme';
+import { palette } from '@/palette';
 
-import { WallpaperList, imageUrls } from './list_wallpapers';
+import { imageUrls } from './catalogue';
+import { WallpaperList } from './list_wallpapers';
 
 const shown: CachedImageViewProps[] = [];
 /** Addresses whose picture cannot be had: the view shows its error view instead. */

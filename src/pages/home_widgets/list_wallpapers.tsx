@@ -15,9 +15,9 @@ import { Icon } from '@/components/icon';
 import { CachedImageView } from '@/platform/cached-image-view';
 import { listWindowing, scrollbarWidth, useScrollRestoreOnFocus } from '@/platform/list-windowing';
 import { ThinSpinner } from '@/components/thin-spinner';
-import { palette } from '@/theme';
+import { palette } from '@/palette';
 
-import catalogue from './catalogue.json';
+import { imageUrls, wallpaperName } from './catalogue';
 import {
   useGridPosition,
   useGridWidth,
@@ -26,19 +26,6 @@ import {
   useTilesAfterFirstFrame,
 } from './grid-hooks';
 import { gridLayout, rowsOf, type GridLayout } from './grid-layout';
-
-/** The built-in catalogue, in ascending order of the pictures' file names. */
-export const imageUrls: readonly string[] = Object.freeze(catalogue);
-
-/** The picture at a catalogue position; none for any other number. */
-export function pictureAt(index: number): string | undefined {
-  return Number.isInteger(index) ? imageUrls[index] : undefined;
-}
-
-/** What a picture is called where it is shown: its tile, its page. */
-export function wallpaperName(index: number) {
-  return `Wallpaper ${index + 1}`;
-}
 
 const NO_PICTURE = 'Check Internet Connection';
 const noRows: number[] = [];

@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { AdService, startWithInterstitial } from '@/ads/ad-service';
+import { AdService } from '@/ads/ad-service';
+import { startWithInterstitial } from '@/ads/screen-ads';
 import { BannerFooter } from '@/ads/banner-footer';
 import { deferred, renderWithTheme } from '@/test-utils/render';
 

@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
+import { isTabbable, tabbable } from 'tabbable';
 
 /** react-native-web's host views are the DOM elements themselves. */
 export function elementOf(ref: RefObject<View | null>): HTMLElement | null {
@@ -7,20 +8,14 @@ export function elementOf(ref: RefObject<View | null>): HTMLElement | null {
   return node instanceof HTMLElement ? node : null;
 }
 
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
-  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-/** The elements inside `root` that Tab stops on, in document order. */
+/** The elements inside `root` that Tab stops on, in tab order. */
 export function tabStops(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (el) => !el.closest('[inert]') && el.getClientRects().length > 0,
-  );
+  return tabbable(root).filter((el): el is HTMLElement => el instanceof HTMLElement);
 }
 
 /** `el` if Tab stops on it, else the first element inside it that Tab stops on. */
 export function controlAt(el: HTMLElement): HTMLElement | null {
-  return el.matches(FOCUSABLE) ? el : (tabStops(el)[0] ?? null);
+  return isTabbable(el) ? el : (tabStops(el)[0] ?? null);
 }
 
 /**

@@ -1,5 +1,22 @@
 import { useEffect } from 'react';
 
+import { AdService } from './ad-service';
+import { BANNER_PLACEMENT, INTERSTITIAL_PLACEMENT } from './placements';
+
+/** The set-up of a screen with only the banner strip: the home screen. */
+export function startWithBanner() {
+  AdService.start();
+  AdService.loadPlacement(BANNER_PLACEMENT);
+}
+
+/** The set-up of a screen that opens with a full-screen ad: the wallpaper page, the policy. */
+export function startWithInterstitial() {
+  AdService.start();
+  AdService.loadPlacement(INTERSTITIAL_PLACEMENT);
+  AdService.loadPlacement(BANNER_PLACEMENT);
+  AdService.showInterstitial();
+}
+
 /**
  * Runs a screen's ad set-up once, just after the screen's first frame is on the display, so
  * the requests (and the logging of any that fail) never hold that frame back. A screen closed
