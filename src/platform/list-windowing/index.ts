@@ -1,4 +1,4 @@
-import type { ListWindowing, UseScrollRestoreOnFocus } from './types';
+import type { ListWindowing, StartListWindowing, UseScrollRestoreOnFocus } from './types';
 
 /**
  * Every built tile starts its download, and expo-image's client runs five per host in arrival
@@ -20,3 +20,6 @@ export const listWindowing: ListWindowing = {
  * would only put it back to an older, throttled offset.
  */
 export const useScrollRestoreOnFocus: UseScrollRestoreOnFocus = () => {};
+
+/** React Native's lists run their batches on a timer already. */
+export const startListWindowing: StartListWindowing = () => {};
