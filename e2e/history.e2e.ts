@@ -145,6 +145,41 @@ test.describe('the drawer after a page opened by its address', () => {
   });
 });
 
+test.describe('the home screen beneath a page opened by its address', () => {
+  for (const [when, before] of [
+    ['as it first opened', async () => undefined],
+    ['after a reload', (page: Page) => page.reload()],
+  ] as const) {
+    test(`${when}: back and forward keep the same home screen, not one built afresh`, async ({
+      page,
+    }) => {
+      await page.goto('/about');
+      await expectShown(page, 'About us at /about');
+      await before(page);
+      await expectShown(page, 'About us at /about');
+      const appBar = await page.locator('#home-app-bar').elementHandle();
+      await walk(page, [
+        [browserBack, 'grid at /'],
+        [browserForward, 'About us at /about'],
+        [browserBack, 'grid at /'],
+      ]);
+      expect(await appBar?.evaluate((bar) => bar.isConnected)).toBe(true);
+    });
+  }
+});
+
+test('a reload with the drawer open keeps it open: back closes it, the next back leaves', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await walk(page, [
+    [menu, 'drawer at /#open'],
+    [(p) => p.reload(), 'drawer at /#open'],
+    [browserBack, 'grid at /'],
+    [browserBack, 'left the app'],
+  ]);
+});
+
 test.describe('Escape on a page', () => {
   test('pops the wallpaper page, also with its actions open, and only that page', async ({
     page,
