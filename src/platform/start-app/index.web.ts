@@ -1,8 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- staged, synchronous module loads */
 import { startTransition, type ComponentType } from 'react';
 
-import { startHistory } from '@/navigation/opening-page';
-
 import type { StartApp } from './types';
 
 // Evaluating the app's modules takes about 100 ms of script on a phone. Run in one go, that is
@@ -51,21 +49,23 @@ const nextTask = () =>
 
 /** Loads the app in stages, then renders it in a transition, which React renders in slices. */
 export const startApp: StartApp = async (load) => {
-  // Before anything waits, so a reload or a back at any moment after finds the history whole.
-  startHistory();
   // Not in the task that evaluates the bundle, which is long enough on its own.
   for (const stage of stages) {
     await nextTask();
     stage();
   }
   await nextTask();
-  // Loaded by the stages by now; both run before the first screen mounts.
+  // What must run before the first screen mounts, its packages loaded by the stages by now. The
+  // history first, in this task with the render's start: until here the page's entry is the
+  // fresh one a reload starts afresh from; from here a reload or a back finds the history whole.
+  const { startHistory } = require('@/navigation/opening-page') as { startHistory: () => void };
   const { startBackAction } = require('@/platform/back-action') as {
     startBackAction: () => void;
   };
   const { startListWindowing } = require('@/platform/list-windowing') as {
     startListWindowing: () => void;
   };
+  startHistory();
   startBackAction();
   startListWindowing();
   const { default: registerRootComponent } = require('expo/src/launch/registerRootComponent') as {
