@@ -82,17 +82,22 @@ test.describe('navigation drawer', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
-  test('after a reload with the drawer open, opening it again still takes one back', async ({
+  test('after a reload with the drawer open, closing and opening it again still takes one back', async ({
     page,
   }) => {
     await page.goto('/');
     await openDrawer(page);
     await page.reload();
-    await expect(page.getByText('Tavrenne Wallpapers', { exact: true })).toBeVisible();
+    // The address says open, and the reload keeps it so.
+    await expect(drawerEntry(page, 'About Us')).toBeInViewport();
+    await page.keyboard.press('Escape');
+    await expect(drawerEntry(page, 'About Us')).not.toBeInViewport();
     await openDrawer(page);
     await page.goBack();
     await expect(drawerEntry(page, 'About Us')).not.toBeInViewport();
     expect(new URL(page.url()).pathname).toBe('/');
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
   });
 
   for (const [how, close] of [

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures/test';
+import { expect, newCatalogueHost, routeCatalogue, test } from './fixtures/test';
 import { openActions, openDrawer } from './fixtures/pages';
 import { tile, waitForTileSettled } from './fixtures/grid';
 import { expectShowsEntry } from './fixtures/pixels';
@@ -145,6 +145,41 @@ test.describe('the drawer after a page opened by its address', () => {
   });
 });
 
+test.describe('the home screen beneath a page opened by its address', () => {
+  for (const [when, before] of [
+    ['as it first opened', async () => undefined],
+    ['after a reload', (page: Page) => page.reload()],
+  ] as const) {
+    test(`${when}: back and forward keep the same home screen, not one built afresh`, async ({
+      page,
+    }) => {
+      await page.goto('/about');
+      await expectShown(page, 'About us at /about');
+      await before(page);
+      await expectShown(page, 'About us at /about');
+      const appBar = await page.locator('#home-app-bar').elementHandle();
+      await walk(page, [
+        [browserBack, 'grid at /'],
+        [browserForward, 'About us at /about'],
+        [browserBack, 'grid at /'],
+      ]);
+      expect(await appBar?.evaluate((bar) => bar.isConnected)).toBe(true);
+    });
+  }
+});
+
+test('a reload with the drawer open keeps it open: back closes it, the next back leaves', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await walk(page, [
+    [menu, 'drawer at /#open'],
+    [(p) => p.reload(), 'drawer at /#open'],
+    [browserBack, 'grid at /'],
+    [browserBack, 'left the app'],
+  ]);
+});
+
 test.describe('Escape on a page', () => {
   test('with its actions open, closes them first; then pops the wallpaper page, and only that page', async ({
     page,
@@ -168,4 +203,95 @@ test.describe('Escape on a page', () => {
     await expectShown(page, 'grid at /');
     await walk(page, [[browserBack, 'left the app']]);
   });
+});
+
+/** A small seeded generator, so a failing run's moments can be replayed with its seed. */
+function mulberry32(seed: number) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const seed = Number(process.env.HISTORY_SEED ?? Math.floor(Math.random() * 2 ** 31));
+// Raised when hunting a rare fault; each try opens its own tab.
+const triesPerTest = Number(process.env.HISTORY_TRIES ?? 5);
+
+const BEFORE_THE_APP = '/icons/favicon-48.png';
+const leftTheApp = `nothing at ${BEFORE_THE_APP}`;
+
+/** A fresh tab, as a person opening a link has, with the catalogue's host served. */
+async function freshTab(browser: Browser, baseURL: string | undefined, cpuSlowdown: number) {
+  const context = await browser.newContext({ baseURL, viewport: { width: 360, height: 740 } });
+  const page = await context.newPage();
+  await routeCatalogue(page, newCatalogueHost());
+  // A page of the same site that is not the app, where back from the app lands: Chromium's
+  // own blank page cannot be left by forward under Playwright.
+  await page.goto(BEFORE_THE_APP);
+  if (cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  return { page, close: () => context.close() };
+}
+
+/**
+ * Waits for what shows to be one of `lines` and gives it. The app's first frame draws no
+ * drawer, so the home screen counts only once the app itself stands.
+ */
+async function settlesOn(page: Page, lines: string[], message: string) {
+  const escaped = lines.map((line) => line.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'));
+  let last = '';
+  await expect
+    .poll(async () => (last = await shown(page)), { message })
+    .toMatch(new RegExp(`^(${escaped.join('|')})$`));
+  return last;
+}
+
+test.describe("a reload or a back at any moment of a page's first start", () => {
+  for (const cpuSlowdown of [1, 4])
+    for (const action of ['reload', 'back'] as const)
+      for (const half of [0, 1]) {
+        test(`${action} at random moments of the first second, CPU ${cpuSlowdown}x (${half + 1} of 2)`, async ({
+          browser,
+          baseURL,
+        }) => {
+          const random = mulberry32(seed + cpuSlowdown * 100 + (action === 'back' ? 10 : 0) + half);
+          test.info().annotations.push({ type: 'seed', description: `HISTORY_SEED=${seed}` });
+          for (let i = 0; i < triesPerTest; i++) {
+            const { address, title } = pages[Math.floor(random() * pages.length)];
+            const moment = Math.floor(random() * 1000);
+            const at = `HISTORY_SEED=${seed}, try ${i}: ${action} ${moment} ms after ${address} began, CPU ${cpuSlowdown}x`;
+            const { page, close } = await freshTab(browser, baseURL, cpuSlowdown);
+            const step = async (how: Step, line: string) => {
+              await how(page);
+              await expect.poll(() => shown(page), { message: at }).toBe(line);
+            };
+            await page.goto(address, { waitUntil: 'commit' });
+            await page.waitForTimeout(moment);
+            if (action === 'reload') {
+              await page.reload({ waitUntil: 'commit' });
+              await expect.poll(() => shown(page), { message: at }).toBe(`${title} at ${address}`);
+            } else {
+              await page.goBack({ waitUntil: 'commit' });
+              // Before the app's first script the tab holds the page's entry alone, so back
+              // leaves and forward comes back to it; from then on the home screen's entry is
+              // beneath the page's.
+              const after = await settlesOn(page, ['grid at /', leftTheApp], at);
+              if (after === leftTheApp) {
+                await page.goForward({ waitUntil: 'commit' });
+                const back = await settlesOn(page, ['grid at /', `${title} at ${address}`], at);
+                if (back === 'grid at /') await step(browserForward, `${title} at ${address}`);
+              } else await step(browserForward, `${title} at ${address}`);
+            }
+            await step(browserBack, 'grid at /');
+            await step(browserBack, leftTheApp);
+            await close();
+          }
+        });
+      }
 });

@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { homeAddress, linking, openPageAction } from './linking';
+import { homeAddress, linking, namesPage } from './linking';
 
 /** The screen on top for an address, as the navigation reads it from the address bar. */
 function opened(address: string) {
@@ -29,13 +29,23 @@ describe('addresses', () => {
     expect(opened(address)).toBe(screen);
   });
 
-  it('a page is opened over the home screen, whose own address opens none', () => {
-    expect(openPageAction('/wallpaper/12')).toMatchObject({
-      type: 'NAVIGATE',
-      payload: { name: 'Wallpaper', params: { index: 12 } },
-    });
-    expect(openPageAction(homeAddress)).toBeUndefined();
-    expect(openPageAction('/wallpaper/89')).toBeUndefined();
+  it.each([
+    ['/wallpaper/12', true],
+    ['/about', true],
+    ['/privacy', true],
+    [homeAddress, false],
+    ['/wallpaper/89', false],
+    ['/nowhere', false],
+  ])('%s names a page over the home screen: %s', (address, page) => {
+    expect(namesPage(address)).toBe(page);
+  });
+
+  it('every state has the same home screen at its bottom', () => {
+    const read = (address: string) =>
+      (linking.getStateFromPath ?? getStateFromPath)(address, linking.config);
+    const homeKeys = ['/', '/about', '/wallpaper/3'].map((a) => read(a)?.routes[0]);
+    expect(new Set(homeKeys.map((r) => `${r?.name} ${r?.key}`)).size).toBe(1);
+    expect(homeKeys[0]).toMatchObject({ name: 'Home', key: expect.any(String) });
     expect(homeAddress).toBe('/');
   });
 });

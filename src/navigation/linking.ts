@@ -1,9 +1,7 @@
-import {
-  getActionFromState,
-  getPathFromState,
-  getStateFromPath,
-  type LinkingOptions,
-} from '@react-navigation/native';
+// From the core, not the native package: the browser's start reads addresses before the app's
+// views have loaded.
+import { getPathFromState, getStateFromPath } from '@react-navigation/core';
+import type { LinkingOptions } from '@react-navigation/native';
 
 import { pictureAt } from '@/pages/home_widgets/catalogue';
 
@@ -26,20 +24,31 @@ const config: Config = {
 };
 
 /**
- * The screens an address names. An address of no catalogue picture names none, like an
- * unknown route: the home screen shows, and its address replaces it.
+ * The home screen is one route for the whole run. A state read from the browser's history (back
+ * or forward onto an entry the navigation did not write in this run) replaces the stack; with the
+ * same key the home screen stays as it stands beneath, instead of being built afresh.
+ */
+const HOME_KEY = 'home';
+
+/**
+ * The screens an address names, the home screen at the bottom. An address of no catalogue
+ * picture names none, like an unknown route: the home screen shows, and its address replaces it.
  */
 const stateFromPath: NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']> = (
   path,
   options,
 ) => {
   const state = getStateFromPath(path, options);
-  const route = state?.routes[state.index ?? state.routes.length - 1];
+  if (!state) return undefined;
+  const route = state.routes[state.index ?? state.routes.length - 1];
   if (route?.name === 'Wallpaper') {
     const index = (route.params as { index?: unknown } | undefined)?.index;
     if (typeof index !== 'number' || !pictureAt(index)) return undefined;
   }
-  return state;
+  return {
+    ...state,
+    routes: state.routes.map((r) => (r.name === 'Home' ? { ...r, key: HOME_KEY } : r)),
+  };
 };
 
 // In the browser the stack follows the address bar, so its back button pops pages too.
@@ -52,10 +61,12 @@ export const linking: LinkingOptions<RootStackParamList> = {
 /** The home screen's own address. */
 export const homeAddress = getPathFromState({ routes: [{ name: 'Home' }] }, config);
 
-/** What opens the page `address` names over the home screen; none when it names no page. */
-export function openPageAction(address: string) {
+/** Whether `address` (path and query) names a page over the home screen. */
+export function namesPage(address: string) {
   const state = stateFromPath(address, config);
   const route = state?.routes[state.index ?? state.routes.length - 1];
-  if (!state || !route || route.name === 'Home') return undefined;
-  return getActionFromState(state, config);
+  return route !== undefined && route.name !== 'Home';
 }
+
+/** The screens an address names, for the navigation to be set to; none for an unknown one. */
+export const stateForAddress = (address: string) => stateFromPath(address, config);

@@ -4,17 +4,18 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { useAfterStart } from '@/components/use-after-start';
 import { APP_NAME } from '@/constants';
 import { HomePage } from '@/pages/home';
 import { wallpaperName } from '@/pages/home_widgets/catalogue';
-import { takeOpeningPage, usePageBackKey } from '@/platform/back-action';
+import { usePageBackKey } from '@/platform/back-action';
 import { palette } from '@/palette';
 
 import { lazyScreen } from './lazy-screen';
-import { homeAddress, linking, openPageAction } from './linking';
+import { linking } from './linking';
+import { useHistoryAtMount } from './opening-page';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -49,17 +50,10 @@ export function RootStack() {
     for (const screen of [WallpaperScreen, PrivacyPolicyScreen, AboutUsScreen])
       void screen.preload();
   }, [settled]);
-  // A page opened by its address is pushed over the home screen as it stands, as if a tap had
-  // opened it, so the history holds the home screen's entry beneath the page's. This effect runs
-  // after the container's own, once the linking has recorded the home screen's entry.
+  // A page opened by its address stands over the home screen from the first render: the linking
+  // reads both from the address, and the start step has put the home screen's entry beneath.
   const navigation = useNavigationContainerRef();
-  const [openingPage] = useState(() =>
-    takeOpeningPage(homeAddress, (address) => openPageAction(address) !== undefined),
-  );
-  useEffect(() => {
-    const action = openingPage === null ? undefined : openPageAction(openingPage);
-    if (action) navigation.dispatch(action);
-  }, [navigation, openingPage]);
+  useHistoryAtMount(navigation);
   usePageBackKey(navigation);
   return (
     <NavigationContainer

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { PopPage, TakeOpeningPage, UseBackAction, UsePageBackKey } from './types';
+import type { PopPage, StartBackAction, UseBackAction, UsePageBackKey } from './types';
 
 /** Android runs the newest listener first; an inactive screen holds none, so back goes on. */
 export const useBackAction: UseBackAction = (active, handler) => {
@@ -24,5 +24,5 @@ export const popPage: PopPage = (navigation) => navigation.goBack();
 /** The stack takes the back button itself; a device has no Escape to stand in for it. */
 export const usePageBackKey: UsePageBackKey = () => {};
 
-/** A device opens at the home screen. */
-export const takeOpeningPage: TakeOpeningPage = () => null;
+/** Android's back button needs nothing at start. */
+export const startBackAction: StartBackAction = () => {};

@@ -1,7 +1,7 @@
 import { useRoutePath } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import type { PopPage, TakeOpeningPage, UseBackAction, UsePageBackKey } from './types';
+import type { PopPage, StartBackAction, UseBackAction, UsePageBackKey } from './types';
 
 /**
  * The history entry that stands for an open back action (the open drawer): the same address
@@ -12,20 +12,23 @@ const MARK = '#open';
 
 const ownEntryIsCurrent = () => window.location.hash === MARK;
 
-// Whether the history has moved since the page loaded: a screen that finds its open entry
-// current as it mounts came back to it if so, and was reloaded there if not.
-let traversed = false;
+// Whether the page loaded at an entry of its own, not one the app wrote before a reload: an open
+// mark there was never pushed by this app, so nothing beneath it would close the state.
+let arrivedFresh = true;
 // A page's back already asked for and not yet landed.
 let popping = false;
-// First of all the listeners, so nothing stops it.
-window.addEventListener(
-  'popstate',
-  () => {
-    traversed = true;
-    popping = false;
-  },
-  true,
-);
+
+export const startBackAction: StartBackAction = () => {
+  arrivedFresh = window.history.state === null;
+  // Before the screens' own listeners, so none stops it.
+  window.addEventListener(
+    'popstate',
+    () => {
+      popping = false;
+    },
+    true,
+  );
+};
 
 /** Runs before the navigation's own listener, so it never sees a popstate meant for us. */
 function takeNextPopState(onTaken: () => void) {
@@ -58,13 +61,14 @@ export const useBackAction: UseBackAction = (active, handler, reopen) => {
 
   useEffect(() => {
     if (activeAtMount.current || !ownEntryIsCurrent()) return;
-    if (traversed) {
-      // Back or forward to the entry of an open state, onto a screen built afresh.
+    if (!arrivedFresh) {
+      // Back or forward to the entry of an open state onto a screen built afresh, or a reload
+      // there: the address says open, with the entry that closes it beneath.
       latest.current.reopen();
       return;
     }
-    // A reload keeps the address of an open state that is no longer open: drop its mark, so the
-    // next opening pushes an entry of its own.
+    // An address with the mark opened in a fresh tab: drop the mark, so the next opening
+    // pushes an entry of its own.
     const { pathname, search } = window.location;
     window.history.replaceState(window.history.state, '', pathname + search);
   }, []);
@@ -120,7 +124,7 @@ export const useBackAction: UseBackAction = (active, handler, reopen) => {
   }, [active, home]);
 };
 
-/** A page is always over the home screen's entry (see `takeOpeningPage`), so back lands there. */
+/** A page is always over the home screen's entry (even one opened by its address), so back lands there. */
 export const popPage: PopPage = () => {
   // One back a page: a second press before the first has landed would go past the home screen.
   if (popping) return;
@@ -137,14 +141,4 @@ export const usePageBackKey: UsePageBackKey = (navigation) => {
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [navigation]);
-};
-
-export const takeOpeningPage: TakeOpeningPage = (home, isPage) => {
-  // An entry the app has written before (a reload) has the home screen's beneath it already.
-  if (window.history.state !== null) return null;
-  const { pathname, search } = window.location;
-  const address = pathname + search;
-  if (!isPage(address)) return null;
-  window.history.replaceState(null, '', home);
-  return address;
 };

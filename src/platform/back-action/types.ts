@@ -18,11 +18,5 @@ export type PopPage = (navigation: Pick<StackNavigation, 'goBack'>) => void;
 /** In the browser Escape is the back button on every page over the home screen. */
 export type UsePageBackKey = (navigation: StackNavigation) => void;
 
-/**
- * A fresh page opened at the address of a page over the home screen (`isPage`), in the
- * browser: its history entry becomes the home screen's (`home`), and the address is returned
- * for the app to push above it, so back from that page returns to the home screen. None on a
- * device, for any other address, or on an entry the app has written before (a reload), which
- * has its entries beneath already.
- */
-export type TakeOpeningPage = (home: string, isPage: (address: string) => boolean) => string | null;
+/** Run once at start, before the screens mount: what the back action watches for them. */
+export type StartBackAction = () => void;

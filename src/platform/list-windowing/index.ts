@@ -1,4 +1,9 @@
-import type { ListWindowing, ScrollbarWidth, UseScrollRestoreOnFocus } from './types';
+import type {
+  ListWindowing,
+  ScrollbarWidth,
+  StartListWindowing,
+  UseScrollRestoreOnFocus,
+} from './types';
 
 /**
  * Every built tile starts its download, and expo-image's client runs five per host in arrival
@@ -23,3 +28,6 @@ export const useScrollRestoreOnFocus: UseScrollRestoreOnFocus = () => {};
 
 /** A phone draws its scrollbar over the content, and only while it scrolls. */
 export const scrollbarWidth: ScrollbarWidth = () => 0;
+
+/** React Native's lists run their batches on a timer already. */
+export const startListWindowing: StartListWindowing = () => {};

@@ -2,7 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { InteractionManager } from 'react-native';
 
-import type { ListWindowing, ScrollbarWidth, UseScrollRestoreOnFocus } from './types';
+import type {
+  ListWindowing,
+  ScrollbarWidth,
+  StartListWindowing,
+  UseScrollRestoreOnFocus,
+} from './types';
 
 /** A frame at 60 Hz, in whole milliseconds. */
 const FRAME_MS = 16;
@@ -12,7 +17,8 @@ const FRAME_MS = 16;
 // react-native-web runs the batches through InteractionManager in the browser's idle time, and
 // Chrome gives none for seconds while the wheel turns; with a deadline they run on a timer, as
 // in React Native's own lists.
-InteractionManager.setDeadline(FRAME_MS);
+export const startListWindowing: StartListWindowing = () =>
+  InteractionManager.setDeadline(FRAME_MS);
 
 /**
  * A browser paints the grid's pictures cheaply, so little is built ahead, and the rows coming

@@ -10,6 +10,9 @@ export type ListWindowing = {
   scrollEventThrottle: number;
 };
 
+/** Run once at start, before the grid first renders: what the lists' batching needs. */
+export type StartListWindowing = () => void;
+
 /**
  * Puts the list back where it was when its screen was covered, on platforms that do not keep a
  * covered screen's scroll position themselves. `offsetNow` gives the latest known offset;

@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+
+import { homeAddress, namesPage, stateForAddress } from './linking';
+import type { StartHistory, UseHistoryAtMount } from './opening-page-types';
+
+// Moves through the history since the start, and the address of the entry the last one landed on.
+let traversals = 0;
+let traversedTo = '';
+
+const addressNow = () => window.location.pathname + window.location.search;
+
+/** The home screen's entry as the start writes it beneath a page opened by its address. */
+const HOME_ENTRY = { homeBeneathPage: true } as const;
+
+const isHomeEntry = (state: unknown) =>
+  typeof state === 'object' && state !== null && 'homeBeneathPage' in state;
+
+/**
+ * Whether the entry beneath the current one is the home screen's, where the browser can tell
+ * (the Navigation API lists this site's entries): none when it cannot.
+ */
+function homeIsBeneath(): boolean | undefined {
+  if (!('navigation' in window) || !window.navigation.currentEntry) return undefined;
+  const below = window.navigation.entries()[window.navigation.currentEntry.index - 1];
+  if (!below?.url) return false;
+  const { pathname, search } = new URL(below.url);
+  return pathname + search === homeAddress;
+}
+
+export const startHistory: StartHistory = () => {
+  window.addEventListener(
+    'popstate',
+    () => {
+      traversals += 1;
+      traversedTo = addressNow() + window.location.hash;
+    },
+    true,
+  );
+  const address = addressNow();
+  if (!namesPage(address)) return;
+  // A reload asked for while the writing below was on its way to the browser may reload the
+  // page's address with the state of either entry and without the home screen's beneath, so a
+  // state alone is no proof; where the browser lists its entries, look.
+  const { state } = window.history;
+  const written = homeIsBeneath() ?? (state !== null && !isHomeEntry(state));
+  if (written) return;
+  // Not the navigation's own record (it keeps one by id): it reads these by their addresses.
+  window.history.replaceState(HOME_ENTRY, '', homeAddress);
+  window.history.pushState({}, '', address);
+};
+
+export const useHistoryAtMount: UseHistoryAtMount = (navigation) => {
+  const [traversalsBefore] = useState(() => traversals);
+  // After the container's own effects, which record its screens on the current entry.
+  useEffect(() => {
+    if (traversals === traversalsBefore) return;
+    window.history.replaceState(window.history.state, '', traversedTo);
+    const { pathname, search } = new URL(traversedTo, window.location.href);
+    navigation.resetRoot(stateForAddress(pathname + search));
+  }, [navigation, traversalsBefore]);
+};
