@@ -143,7 +143,8 @@ describe('the grid on a device', () => {
     const second = await fling(FLING_ROWS * ROW_PITCH, CONTENT_HEIGHT - VIEWPORT);
     expect(Math.min(...second)).toBeGreaterThanOrEqual(VIEWPORT);
     expect(lastBuiltRow()).toBe(LAST_ROW);
-  });
+    // Hundreds of frames of rendering: seconds alone, far longer beside the other checks.
+  }, 60_000);
 
   it('is not moved when the user comes back to it: the stack kept its place', async () => {
     await renderGrid();
