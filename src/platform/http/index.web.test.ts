@@ -2,7 +2,8 @@
  * @jest-environment node
  */
 // The browser's GET, with the browser's fetch replaced by a fake that answers as a browser's
-// HTTP cache would: a stored answer to any request that allows one.
+// does: from its HTTP cache for any request that allows it, and through a redirect only when
+// asked to follow it (otherwise an opaque answer of status 0, Location unreadable).
 import { httpGet } from './index.web';
 
 const URL_1 = 'https://pictures.example/uc?id=1';
@@ -32,4 +33,27 @@ describe('httpGet in the browser', () => {
     expect([...second.body]).toEqual([...SECOND]);
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
+
+  it('follows a redirect to the picture, as a cloud drive sends its downloads on', async () => {
+    fetchMock.mockImplementation(async (url: string, init: RequestInit) => {
+      if (url !== URL_1) throw new Error(`asked for ${url}`);
+      if (init.redirect === 'follow') return new Response(FIRST.slice(), { status: 200 });
+      if (init.redirect === 'manual') return opaqueRedirect();
+      throw new TypeError('Failed to fetch: redirect mode is "error"');
+    });
+    const response = await httpGet(URL_1);
+    expect(response).toMatchObject({ status: 200, ok: true });
+    expect([...response.body]).toEqual([...FIRST]);
+  });
 });
+
+/** What a browser's fetch gives for a redirect it was told not to follow. */
+function opaqueRedirect(): Response {
+  return {
+    status: 0,
+    ok: false,
+    type: 'opaqueredirect',
+    headers: new Headers(),
+    arrayBuffer: async () => new ArrayBuffer(0),
+  } as unknown as Response;
+}
