@@ -62,9 +62,8 @@ function recordSplashGoing(page: Page) {
   });
 }
 
-/** Whether the keyboard focus is inside the loader's message. */
-const inMessage = (page: Page) =>
-  page.evaluate(() => !!document.activeElement?.closest('[role="alert"]'));
+/** Whether the keyboard focus is on something of the app's, which stands beneath the message. */
+const focusInApp = (page: Page) => page.evaluate(() => !!document.activeElement?.closest('#root'));
 
 test.describe('the splash', () => {
   for (const size of [
@@ -166,8 +165,10 @@ test.describe('the splash', () => {
         await expect(page.getByRole('alert')).toHaveCount(1);
       }
       // The message is all there is: the keyboard never reaches what stands beneath it.
-      await page.keyboard.press('Tab');
-      expect(await inMessage(page)).toBe(true);
+      for (const key of ['Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key);
+        expect(await focusInApp(page), key).toBe(false);
+      }
       await page.unroute(appScript);
       await page.getByRole('button', { name: 'Try again' }).click();
       await expect(started(page)).toBeVisible();
