@@ -118,6 +118,21 @@ test.describe('grid layout beside a classic scrollbar', () => {
   }
 });
 
+test.describe('on a phone', () => {
+  test.use({ isMobile: true, hasTouch: true, viewport: { width: 360, height: 740 } });
+
+  test("the page is laid out at the phone's own width, two columns of tiles 163 wide", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    expect(await page.evaluate(() => window.innerWidth)).toBe(360);
+    const first = await tile(page, 0).boundingBox();
+    expect(Math.abs((first?.width ?? 0) - 163)).toBeLessThanOrEqual(0.5);
+    await expect(tile(page, 2)).toBeInViewport();
+    expect((await tile(page, 2).boundingBox())?.x).toBeCloseTo(first?.x ?? NaN, 0);
+  });
+});
+
 test.describe('tiles', () => {
   test('tile i shows entry i, stretched to the tile', async ({ page }) => {
     await page.goto('/');
@@ -209,6 +224,22 @@ test.describe('tiles', () => {
     expect(catalogue.requestsFor(0)).toBe(asked);
     await expect(tile(page, 88)).toBeInViewport();
     await expect(tile(page, 88)).toBeEnabled();
+  });
+
+  test('a picture that does not decode turns its tile into the error view, and is downloaded again on the next start', async ({
+    page,
+    catalogue,
+  }) => {
+    const broken = 3;
+    catalogue.undecodable.add(broken);
+    await page.goto('/');
+    await expect(tile(page, broken).getByText('Check Internet Connection')).toBeVisible();
+    // The host mends it; the copy that would not decode was not kept.
+    catalogue.undecodable.delete(broken);
+    await page.reload();
+    await waitForTileSettled(page, broken);
+    await expectShowsEntry(tile(page, broken), broken);
+    expect(catalogue.requestsFor(broken)).toBe(2);
   });
 
   test('pictures from a host that allows no reading are still shown', async ({

@@ -33,6 +33,14 @@ async function waitForOfflineCopy(page: Page) {
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 }
 
+/** How the page's icon font stands: loading, loaded, or failed to load ("error"). */
+const iconFontStatus = (page: Page) =>
+  page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.family.replace(/["']/g, '') === 'app-icons')
+      .map((face) => face.status),
+  );
+
 async function setAsWallpaper(page: Page) {
   await openActions(page);
   await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
@@ -64,6 +72,8 @@ test('after one visit the app opens with no connection and sets a picture it has
   await page.reload();
   await waitForTileSettled(page, 3);
   await expect(tile(page, 3).getByText('Check Internet Connection')).toHaveCount(0);
+  // The icons draw from the app's own font, which came with the offline copy too.
+  await expect.poll(() => iconFontStatus(page)).toEqual(['loaded']);
   await tile(page, 3).click();
   await expect(page.getByTestId('wallpaper-picture')).toBeVisible();
   await setAsWallpaper(page);

@@ -62,6 +62,9 @@ function recordSplashGoing(page: Page) {
   });
 }
 
+/** Whether the keyboard focus is on something of the app's, which stands beneath the message. */
+const focusInApp = (page: Page) => page.evaluate(() => !!document.activeElement?.closest('#root'));
+
 test.describe('the splash', () => {
   for (const size of [
     { width: 360, height: 740 },
@@ -161,10 +164,24 @@ test.describe('the splash', () => {
         await expect(page.locator('#root')).toContainText(beneath);
         await expect(page.getByRole('alert')).toHaveCount(1);
       }
+      // The message is all there is: the keyboard never reaches what stands beneath it.
+      for (const key of ['Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key);
+        expect(await focusInApp(page), key).toBe(false);
+      }
       await page.unroute(appScript);
       await page.getByRole('button', { name: 'Try again' }).click();
       await expect(started(page)).toBeVisible();
       await expect(page.getByRole('alert')).toHaveCount(0);
     });
   }
+
+  test("with none of the app's scripts loading, one message says so", async ({ page }) => {
+    await page.route('**/_expo/static/js/web/*.js', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toHaveText(/Tavrenne Wallpapers could not start\./);
+    await page.waitForLoadState('load');
+    await expect(page.getByRole('alert')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(1);
+  });
 });

@@ -273,6 +273,30 @@ test.describe('Set Wallpaper', () => {
   });
 });
 
+test.describe('Set Wallpaper on a full disk', () => {
+  test('the wallpaper that could not be written is not reported applied', async ({ page }) => {
+    await page.addInitScript(() => {
+      // The write is taken, and refused as the file is closed: the disk is full.
+      FileSystemWritableFileStream.prototype.close = () =>
+        Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    });
+    await page.goto('/');
+    await openTile(page, 3);
+    await openActions(page);
+    const outcome = Promise.race([
+      page
+        .getByText('Wallpaper Applied')
+        .waitFor()
+        .then(() => 'applied'),
+      failureLogged(page, 'Set Wallpaper').then(() => 'failed'),
+    ]);
+    await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
+    expect(await outcome).toBe('failed');
+    await expect(page.getByText('Wallpaper Applied')).toHaveCount(0);
+    expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).not.toEqual(pictureFor(3));
+  });
+});
+
 test.describe('Set Wallpaper with an answer that is no picture', () => {
   const answers = [
     ['a sign-in page', (c: CatalogueHost) => c.signInPage],
