@@ -3,6 +3,7 @@
 // start: the page says so and offers to try again, instead of a splash that stays up.
 
 import { loadFailedClass } from './class-names';
+import { preloadFirstPictures } from './preload-pictures';
 
 const scripts = Array.from(
   document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]'),
@@ -37,3 +38,5 @@ for (const src of scripts) {
   script.addEventListener('error', fail);
   document.body.appendChild(script);
 }
+
+void preloadFirstPictures();
