@@ -1,12 +1,24 @@
 import type { Page } from '@playwright/test';
 
 import { tile, waitForTileSettled } from './fixtures/grid';
-import { holdAppScripts } from './fixtures/start';
 import { expect, test } from './fixtures/test';
 
 // The page shows a splash of the home screen's app bar from its first paint; React empties the
 // app's root as it commits the app's first frame, which takes the splash away. These tests hold
 // the app's scripts back to look at the splash, then let the app start.
+
+const APP_SCRIPTS = '**/_expo/static/js/**';
+
+/** Holds the app's scripts until the returned function is called. */
+async function holdAppScripts(page: Page) {
+  let release!: () => void;
+  const gate = new Promise<void>((open) => (release = open));
+  await page.route(APP_SCRIPTS, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  return release;
+}
 
 const splash = (page: Page) => page.locator('#splash');
 

@@ -1,7 +1,6 @@
 // Puts the browser start (src/web-start) into the exported index.html: the splash inside #root,
 // which the page shows from its first paint until the app draws, its style sheet, made from the
-// app's palette and sizes, the list of the pictures the home screen shows first, and the loader,
-// which runs the app's scripts (preloads in the head) and asks for those pictures early.
+// app's palette and sizes, and the loader, which runs the app's scripts (preloads in the head).
 // Each is bundled from the app's own modules with esbuild; none may pull in a package, so the
 // page's first bytes stay small.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -10,8 +9,6 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { build, transform } from 'esbuild';
-
-import catalogue from '../../src/pages/home_widgets/catalogue.json' with { type: 'json' };
 
 const STYLES_MARKER = "<!-- start-styles: the web build puts the browser start's styles here -->";
 const SPLASH_MARKER = '<!-- splash: the web build puts the splash here -->';
@@ -69,17 +66,11 @@ export async function addSplash(outDir) {
   const sources = Array.from(html.matchAll(appScripts), (match) => match[1]);
   if (sources.length === 0) throw new Error(`${file} names none of the app's scripts`);
   const preloads = sources.map((src) => `<link rel="preload" as="script" href="${src}" />`);
-  const [styles, { splashMarkup }, { firstPictures }, { FIRST_PICTURES_ID }, loader] =
-    await Promise.all([
-      styleSheet(),
-      buildTimeModule('splash.ts'),
-      buildTimeModule('first-pictures.ts'),
-      buildTimeModule('class-names.ts'),
-      pageScript('load-app.ts'),
-    ]);
-  // JSON inside a script element: a "<" written as an escape cannot end it early.
-  const firstList = JSON.stringify(firstPictures(catalogue)).replace(/</g, '\\u003c');
-  const firstData = `<script type="application/json" id="${FIRST_PICTURES_ID}">${firstList}</script>`;
+  const [styles, { splashMarkup }, loader] = await Promise.all([
+    styleSheet(),
+    buildTimeModule('splash.ts'),
+    pageScript('load-app.ts'),
+  ]);
   writeFileSync(
     file,
     html
@@ -87,6 +78,6 @@ export async function addSplash(outDir) {
       .replace(SPLASH_MARKER, () => splashMarkup(title))
       .replace(appScripts, '')
       .replace('</head>', () => `  ${preloads.join('\n    ')}\n  </head>`)
-      .replace('</body>', () => `  ${firstData}\n    <script>${loader}</script>\n  </body>`),
+      .replace('</body>', () => `  <script>${loader}</script>\n  </body>`),
   );
 }

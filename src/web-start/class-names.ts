@@ -6,6 +6,3 @@ export const splashClass = { bar: 'splash-bar', title: 'splash-title' } as const
 
 /** The loader's message when one of the app's scripts does not load. */
 export const loadFailedClass = 'load-failed';
-
-/** The page's list of the pictures the home screen shows first, as JSON. */
-export const FIRST_PICTURES_ID = 'first-pictures';

@@ -3,7 +3,6 @@
 // start: the page says so and offers to try again, instead of a splash that stays up.
 
 import { loadFailedClass } from './class-names';
-import { preloadFirstPictures } from './preload-pictures';
 
 const scripts = Array.from(
   document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]'),
@@ -38,5 +37,3 @@ for (const src of scripts) {
   script.addEventListener('error', fail);
   document.body.appendChild(script);
 }
-
-void preloadFirstPictures();

@@ -38,9 +38,7 @@ async function openStore(): Promise<Cache | null> {
 async function download(url: string): Promise<Blob> {
   let response: Response;
   try {
-    // The page's preload of the first pictures asks just so (crossorigin="anonymous"), so this
-    // request takes its answer: no cookies go to another site either way.
-    response = await fetch(url, { mode: 'cors', credentials: 'same-origin' });
+    response = await fetch(url, { mode: 'cors', credentials: 'omit' });
   } catch {
     throw new DownloadError(url);
   }
