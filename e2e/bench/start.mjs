@@ -3,15 +3,38 @@
 // answers a tap, and a tap on the first tile as soon as it does to its picture painted.
 // `node e2e/bench/start.mjs [build-dir ...]` after `npm run build:web` and
 // `node e2e/bench/build-template.mjs`; the builds default to dist/, and any others (an older
-// build, say) are measured in the same run, taking turns run by run.
+// build, say) are measured in the same run, taking turns run by run. BENCH_PICTURE_KB=82 answers
+// every address with one photograph-like picture of about that size in place of the fixtures'
+// flat colours, which are a few KB each.
 import { chromium } from 'playwright-core';
 
+import { paintJpeg } from '../../scripts/paint-jpeg.mjs';
 import { chromiumPath, quietFlags } from '../chromium.mjs';
 import { startServer } from '../serve.mjs';
 
 import { startPictureHost } from './picture-host.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PICTURE_KB = Number(process.env.BENCH_PICTURE_KB ?? 0);
+
+/** A 300 × 400 picture of smooth bands and noise, at the best quality within `kb` KB. */
+function pictureOfAbout(kb) {
+  for (let quality = 95; ; quality -= 5) {
+    let seed = 1;
+    const noise = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) >> 23;
+    const jpeg = paintJpeg(
+      300,
+      400,
+      (x, y) => [
+        128 + 100 * Math.sin(x / 9) + noise() / 8,
+        128 + 100 * Math.cos(y / 13),
+        (x * y) % 255,
+      ],
+      quality,
+    );
+    if (jpeg.length <= kb * 1024 || quality <= 10) return jpeg;
+  }
+}
 
 /** A phone on a slow connection: 4× slower CPU, 150 ms round trips, 1.6 Mbit/s down. */
 const NETWORKS = {
@@ -118,7 +141,7 @@ const builds = process.argv.slice(2);
 if (builds.length === 0) builds.push('dist');
 const sites = await Promise.all(builds.map((root) => startServer({ root })));
 const templateSite = await startServer({ root: 'dist-template' });
-const host = await startPictureHost();
+const host = await startPictureHost(PICTURE_KB ? { body: pictureOfAbout(PICTURE_KB) } : {});
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [...quietFlags, ...host.chromiumFlags],
@@ -155,5 +178,6 @@ try {
   await host.close();
   await Promise.all([...sites, templateSite].map((site) => site.close()));
 }
-console.log(`Medians of ${RUNS} runs, from navigation:`);
+const pictures = PICTURE_KB ? `, every picture ${PICTURE_KB} KB or a little less` : '';
+console.log(`Medians of ${RUNS} runs, from navigation${pictures}:`);
 for (const [what, figures] of rows) console.log(`${what.padEnd(40)} ${figures}`);
