@@ -2,6 +2,8 @@ import { act, cleanupAsync, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import glyphs from '@/components/icon-glyphs.json';
+import { hostChildren, type HostElement } from '@/test-utils/host-tree';
 import { renderAsScreen, type TestMetrics } from '@/test-utils/render';
 import { appTheme } from '@/theme';
 
@@ -20,6 +22,31 @@ const HEADINGS = [
   'Changes to This Privacy Policy',
   'Contact Us',
 ];
+
+/** The glyphs drawn inside `node` in the app's icon font. */
+function glyphsIn(node: HostElement): string[] {
+  const found: string[] = [];
+  const walk = (n: HostElement | string) => {
+    if (typeof n === 'string') return;
+    if (n.type === 'Text' && StyleSheet.flatten(n.props.style)?.fontFamily === 'app-icons') {
+      found.push(hostChildren(n).join(''));
+    } else hostChildren(n).forEach(walk);
+  };
+  walk(node);
+  return found;
+}
+
+describe('a pushed page’s back arrow', () => {
+  it.each([
+    ['about screen', <AboutUs key="about" />],
+    ['privacy policy', <PrivacyPolicy key="privacy" />],
+  ])('on the %s is the arrow of the app’s icon font', async (_, page) => {
+    await renderAsScreen(page);
+    expect(glyphsIn(screen.getByLabelText('Back'))).toEqual([
+      String.fromCodePoint(glyphs['arrow-back']),
+    ]);
+  });
+});
 
 describe('about screen', () => {
   it('keeps the notice exactly: 62 characters, English then Hindi, danda and one blank', () => {
