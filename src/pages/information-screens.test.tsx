@@ -28,7 +28,10 @@ function glyphsIn(node: HostElement): string[] {
   const found: string[] = [];
   const walk = (n: HostElement | string) => {
     if (typeof n === 'string') return;
-    if (n.type === 'Text' && StyleSheet.flatten(n.props.style)?.fontFamily === 'app-icons') {
+    if (
+      (n.type as string) === 'Text' &&
+      StyleSheet.flatten(n.props.style)?.fontFamily === 'app-icons'
+    ) {
       found.push(hostChildren(n).join(''));
     } else hostChildren(n).forEach(walk);
   };
