@@ -9,7 +9,12 @@ const shared = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|mime)',
   ],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // Paper's fallback icon set, swapped for the app's own as the bundle swaps it (metro.config.js).
+    '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$':
+      '<rootDir>/src/components/paper-icon-set.tsx',
+  },
 };
 
 /** The native siblings' own tests: `src/platform/<capability>/index.test.ts(x)`. */

@@ -59,6 +59,21 @@ describe('SpeedDial', () => {
     expect(screen.queryByText('Top', { includeHiddenElements: true })).toBeNull();
   });
 
+  it('tells a screen reader whether it is open, from the tap on, not once the motion ends', async () => {
+    const dial = renderDial();
+    await dial.render();
+    const main = () => screen.getByRole('button', { name: /actions$/ });
+    expect(main()).toBeCollapsed();
+    await fireEventAsync.press(main());
+    expect(main()).toBeExpanded();
+    await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS));
+    expect(main()).toBeExpanded();
+    await fireEventAsync.press(main());
+    expect(main()).toBeCollapsed();
+    await act(async () => jest.advanceTimersByTime(SPEED_DIAL_MS));
+    expect(main()).toBeCollapsed();
+  });
+
   it('a tap while closing lets it go on closing; once closed it opens again', async () => {
     const dial = renderDial();
     await dial.render();

@@ -15,6 +15,8 @@ import {
   resetPlatformFakes,
   settle,
 } from '@/test-utils/platform-fakes';
+import { hostParent, type HostElement } from '@/test-utils/host-tree';
+import { gapTo } from '@/test-utils/layout';
 import { deferred, renderWithTheme } from '@/test-utils/render';
 
 import { WallpaperPage } from './wallpaper';
@@ -74,6 +76,40 @@ describe('WallpaperPage', () => {
     await openPage();
     expect(screen.getByTestId('background')).toHaveTextContent(`cover ${URL_1}`);
     expect(screen.queryByText('Set Wallpaper')).toBeNull();
+  });
+});
+
+describe('the speed dial and a message', () => {
+  /** The place the message stands in: the view that reports the bar's size. */
+  function messagePlace(text: string): HostElement {
+    let node: HostElement | null = screen.getByText(text);
+    while (node && !node.props.onLayout) node = hostParent(node);
+    return node!;
+  }
+  const dialGap = () => gapTo('bottom', screen.getByLabelText('Open actions'));
+  const barLaidOut = (place: HostElement, height: number) =>
+    fireEventAsync(place, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+    });
+
+  it('the dial rises above a message while it shows, as far above it as above the banner strip, and comes back down', async () => {
+    await openPage();
+    const restingGap = dialGap();
+    await choose('Set Wallpaper');
+    await waitFor(() => expect(screen.getByText('Wallpaper Applied')).toBeOnTheScreen());
+    const place = messagePlace('Wallpaper Applied');
+    const barBottom = gapTo('bottom', place);
+    await barLaidOut(place, 48);
+    await wait(300);
+    expect(dialGap() - (barBottom + 48)).toBe(restingGap - barBottom);
+
+    await wait(MESSAGE_MS);
+    await wait(300);
+    expect(screen.queryByText('Wallpaper Applied')).toBeNull();
+    // The bar has gone: its place takes no height.
+    await barLaidOut(place, 0);
+    await wait(300);
+    expect(dialGap()).toBe(restingGap);
   });
 });
 

@@ -1,7 +1,8 @@
 import { fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { CachedImageViewProps } from '@/platform/cached-image-view/types';
+import { hostChildren, hostParent, type HostElement } from '@/test-utils/host-tree';
 import { renderAsScreen } from '@/test-utils/render';
 import { palette } from '@/palette';
 
@@ -104,5 +105,73 @@ describe('WallpaperList', () => {
     expect(look().outlineOffset).toBeGreaterThan(0);
     await fireEventAsync(tile(), 'blur');
     expect(look().outlineStyle).toBeUndefined();
+  });
+});
+
+describe('WallpaperList laid out anew', () => {
+  const grid = () => screen.getByTestId('wallpaper-grid');
+  const layOut = (width: number, height: number) =>
+    fireEventAsync(hostParent(grid())!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+  const scrolledTo = (y: number) =>
+    fireEventAsync.scroll(grid(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 360, height: 10000 },
+        layoutMeasurement: { width: 360, height: 600 },
+      },
+    });
+  /** The grid as drawn: tiles per row and the distance from one row's top to the next. */
+  function drawn() {
+    const row = hostParent(screen.getByTestId('tile-0')) as HostElement;
+    return {
+      columns: hostChildren(row).length,
+      rowPitch: StyleSheet.flatten(row.props.style).height as number,
+      tileWidth: StyleSheet.flatten(screen.getByTestId('tile-0').props.style).width as number,
+    };
+  }
+  // React Native's test scroll view records the moves asked of it.
+  const moves = () => jest.mocked(ScrollView.prototype.scrollTo);
+
+  beforeEach(() => moves().mockClear());
+
+  it.each`
+    what                                  | from   | to     | rowsDown | topTile
+    ${'turned from upright to sideways'}  | ${360} | ${915} | ${11.5}  | ${22}
+    ${'turned from sideways to upright'}  | ${915} | ${360} | ${4.5}   | ${20}
+    ${'widened, with as many columns'}    | ${360} | ${400} | ${11.5}  | ${22}
+    ${'pulled past its top, then turned'} | ${360} | ${915} | ${-0.2}  | ${0}
+  `(
+    '$what, keeps the row of the picture at the top at the top',
+    async ({ from, to, rowsDown, topTile }) => {
+      await renderAsScreen(<WallpaperList />);
+      await layOut(from, 600);
+      const before = drawn();
+      await scrolledTo(rowsDown * before.rowPitch);
+      moves().mockClear();
+
+      await layOut(to, 400);
+      const after = drawn();
+      const row = Math.floor(topTile / after.columns);
+      expect(moves().mock.calls).toEqual([[{ y: row * after.rowPitch, animated: false }]]);
+    },
+  );
+
+  it.each`
+    what                       | width  | height
+    ${'no size at all'}        | ${0}   | ${0}
+    ${'a width but no height'} | ${915} | ${0}
+    ${'a height but no width'} | ${0}   | ${600}
+  `('a layout with $what (a covered page) leaves the grid as it was', async ({ width, height }) => {
+    await renderAsScreen(<WallpaperList />);
+    await layOut(360, 600);
+    const before = drawn();
+    await scrolledTo(5 * before.rowPitch);
+    moves().mockClear();
+
+    await layOut(width, height);
+    expect(drawn()).toEqual(before);
+    expect(moves()).not.toHaveBeenCalled();
   });
 });

@@ -150,6 +150,39 @@ describe('CachedImageView on a device', () => {
     },
   );
 
+  it('each fade is what the native driver draws: the picture’s opacity and the placeholder’s', async () => {
+    await show();
+    await expoImageLoaded('view', 'none', URL_1);
+    const native = jest.mocked(NativeModules.NativeAnimatedModule);
+    type Node = { type: string; style?: Record<string, number> };
+    const nodes = new Map<number, Node>(
+      native.createAnimatedNode.mock.calls.map(([tag, config]: [number, Node]) => [tag, config]),
+    );
+    const edges: [number, number][] = native.connectAnimatedNodes.mock.calls;
+    const onView = new Set<number>(
+      native.connectAnimatedNodeToView.mock.calls.map(([tag]: [number]) => tag),
+    );
+    const stylesOf = (tag: number) =>
+      edges
+        .filter(([from, to]) => from === tag && nodes.get(to)?.type === 'style')
+        .map(([, to]) => to);
+    const drawn = (style: number) => edges.some(([from, to]) => from === style && onView.has(to));
+    /** The style keys that the value node `tag` drives on a view that is drawn. */
+    const drives = (tag: number) =>
+      stylesOf(tag)
+        .filter(drawn)
+        .flatMap((style) =>
+          Object.entries(nodes.get(style)!.style!).flatMap(([key, value]) =>
+            value === tag ? [key] : [],
+          ),
+        );
+    const fades: [number, number, { toValue: number }][] = native.startAnimatingNode.mock.calls;
+    expect(fades.map(([, tag, { toValue }]) => ({ toValue, drives: drives(tag) }))).toEqual([
+      { toValue: 1, drives: ['opacity'] },
+      { toValue: 0, drives: ['opacity'] },
+    ]);
+  });
+
   it('shows the error view in the picture’s place when it cannot be had', async () => {
     await show({ instantFrom: 'cache' });
     await fireEventAsync(nativeImage('view') as never, 'error', {

@@ -109,6 +109,25 @@ describe('localFileFor on a device', () => {
     await expect(found).resolves.toMatchObject({ uri: `file://${CACHED_PATH}` });
   });
 
+  it('gives up, saying so, when the downloaded file never lands on disk', async () => {
+    prefetch.mockResolvedValue(true);
+    let outcome: unknown = 'pending';
+    localFileFor(URL_1).then(
+      () => (outcome = 'found'),
+      (error: Error) => (outcome = error),
+    );
+
+    // The disk write gets a second to land, looked for every tenth of one.
+    await jest.advanceTimersByTimeAsync(999);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(String(outcome)).toMatch(
+      `Downloaded ${URL_1}, but the image cache holds no file for it`,
+    );
+    expect(cachePath.mock.calls.length).toBeLessThanOrEqual(11);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it.each([
     ['before it is asked', false],
     ['as its file is opened', true],
