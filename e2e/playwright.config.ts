@@ -6,9 +6,10 @@ import { chromiumPath, quietFlags } from './chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4319);
 
-// Each worker drives a whole browser; more of them than half the cores starves the pages and
-// turns waits into timeouts.
-const workers = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+// Each worker drives a whole browser. The other checks of test:all are done by the time the web
+// build is, so three quarters of the cores can go to browsers; more starves the pages and turns
+// waits into timeouts.
+const workers = Math.max(1, Math.min(6, Math.floor((availableParallelism() * 3) / 4)));
 
 export default defineConfig({
   testDir: '.',
