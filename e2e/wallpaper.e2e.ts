@@ -400,8 +400,8 @@ test.describe('Share Wallpaper and Save through a Web Share sheet', () => {
   const readyToShare = (page: Page) => page.getByText('Ready to share', { exact: true });
 
   /** The wallpaper page of `index`, with its opening interstitial request behind it. */
-  async function openForSharing(page: Page, index: number) {
-    await installShareSheet(page);
+  async function openForSharing(page: Page, index: number, sheet?: { blocked: boolean }) {
+    await installShareSheet(page, sheet);
     await page.goto('/');
     const opening = page.waitForEvent('console', {
       predicate: (m) => m.text().startsWith('Ad request "show Interstitial_Android"'),
@@ -449,6 +449,20 @@ test.describe('Share Wallpaper and Save through a Web Share sheet', () => {
     await expectSharedLast(page, 2, 10);
     await expect.poll(shows).toBe(2);
     await expect(readyToShare(page)).toHaveCount(0);
+  });
+
+  test('a sheet that refuses within the tap fails the run: no "Ready to share" to tap in vain', async ({
+    page,
+  }) => {
+    const shows = await openForSharing(page, 7, { blocked: true });
+    await openActions(page);
+    const refused = shareSheetAnswered(page, 'refused');
+    const failed = failureLogged(page, 'Share Wallpaper and Save');
+    await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
+    await refused;
+    expect((await failed).text()).toMatch(/NotAllowedError|user gesture/);
+    await expect(readyToShare(page)).toHaveCount(0);
+    expect(shows()).toBe(0);
   });
 
   /** Shares entry `index` with a download that outlasts the tap, up to the sheet's refusal. */
