@@ -214,7 +214,15 @@ test.describe('wallpaper page', () => {
     );
   });
 
-  for (const address of ['/wallpaper/89', '/wallpaper/999', '/wallpaper/abc', '/wallpaper/-1']) {
+  for (const address of [
+    '/wallpaper/89',
+    '/wallpaper/999',
+    '/wallpaper/abc',
+    '/wallpaper/-1',
+    // Numbers to JavaScript, though no position in the catalogue.
+    '/wallpaper/1e1',
+    '/wallpaper/0x10',
+  ]) {
     test(`${address}, of no catalogue picture, is an unknown route: the home screen at /`, async ({
       page,
     }) => {
@@ -460,7 +468,13 @@ test.describe('Share Wallpaper and Save through a Web Share sheet', () => {
     const failed = failureLogged(page, 'Share Wallpaper and Save');
     await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
     await refused;
-    expect((await failed).text()).toMatch(/NotAllowedError|user gesture/);
+    const first = await Promise.race([
+      failed.then((m) => m.text()),
+      readyToShare(page)
+        .waitFor()
+        .then(() => '"Ready to share" shown'),
+    ]);
+    expect(first).toMatch(/^Share Wallpaper and Save failed.*user gesture/);
     await expect(readyToShare(page)).toHaveCount(0);
     expect(shows()).toBe(0);
   });
