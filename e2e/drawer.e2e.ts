@@ -290,6 +290,22 @@ test.describe('drawer and keyboard', () => {
     });
   }
 
+  test('a click on the open drawer beside its entries drops the focus; Escape still gives it back to the menu button', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await waitForTileSettled(page, 0);
+    await menuButton(page).focus();
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'Privacy Policy');
+    // The header is no control: the focus leaves the entry for the document.
+    await page.getByTestId('drawer-header').click();
+    await expectFocusOn(page, 'body');
+    await page.keyboard.press('Escape');
+    await expectDrawerShut(page);
+    await expectFocusOn(page, 'Open navigation menu');
+  });
+
   for (const { entry, title, leave, how } of [
     {
       entry: 'Privacy Policy',

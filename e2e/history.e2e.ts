@@ -203,6 +203,42 @@ test.describe('Escape on a page', () => {
     await expectShown(page, 'grid at /');
     await walk(page, [[browserBack, 'left the app']]);
   });
+
+  test('held down on a page opened from the drawer, pops the page and leaves the drawer open', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await walk(page, [
+      [menu, 'drawer at /#open'],
+      [drawerEntry('About Us'), 'About us at /about'],
+      [(p) => p.keyboard.down('Escape'), 'drawer at /#open'],
+    ]);
+    // The key still held: its repeats reach the drawer, which the press never meant to close.
+    await page.keyboard.down('Escape');
+    await page.keyboard.down('Escape');
+    await page.keyboard.up('Escape');
+    await expectShown(page, 'drawer at /#open');
+    await walk(page, [
+      [browserBack, 'grid at /'],
+      [browserBack, 'left the app'],
+    ]);
+  });
+
+  test('two quick presses of the arrow pop one page, never past the home screen', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await walk(page, [
+      [menu, 'drawer at /#open'],
+      [drawerEntry('Privacy Policy'), 'Privacy Policy at /privacy'],
+    ]);
+    await page.getByRole('button', { name: /back/i }).filter({ visible: true }).dblclick();
+    await expectShown(page, 'drawer at /#open');
+    await walk(page, [
+      [browserBack, 'grid at /'],
+      [browserBack, 'left the app'],
+    ]);
+  });
 });
 
 /** A small seeded generator, so a failing run's moments can be replayed with its seed. */

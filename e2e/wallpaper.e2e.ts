@@ -214,7 +214,15 @@ test.describe('wallpaper page', () => {
     );
   });
 
-  for (const address of ['/wallpaper/89', '/wallpaper/999', '/wallpaper/abc', '/wallpaper/-1']) {
+  for (const address of [
+    '/wallpaper/89',
+    '/wallpaper/999',
+    '/wallpaper/abc',
+    '/wallpaper/-1',
+    // Numbers to JavaScript, though no position in the catalogue.
+    '/wallpaper/1e1',
+    '/wallpaper/0x10',
+  ]) {
     test(`${address}, of no catalogue picture, is an unknown route: the home screen at /`, async ({
       page,
     }) => {
@@ -400,8 +408,8 @@ test.describe('Share Wallpaper and Save through a Web Share sheet', () => {
   const readyToShare = (page: Page) => page.getByText('Ready to share', { exact: true });
 
   /** The wallpaper page of `index`, with its opening interstitial request behind it. */
-  async function openForSharing(page: Page, index: number) {
-    await installShareSheet(page);
+  async function openForSharing(page: Page, index: number, sheet?: { blocked: boolean }) {
+    await installShareSheet(page, sheet);
     await page.goto('/');
     const opening = page.waitForEvent('console', {
       predicate: (m) => m.text().startsWith('Ad request "show Interstitial_Android"'),
@@ -449,6 +457,26 @@ test.describe('Share Wallpaper and Save through a Web Share sheet', () => {
     await expectSharedLast(page, 2, 10);
     await expect.poll(shows).toBe(2);
     await expect(readyToShare(page)).toHaveCount(0);
+  });
+
+  test('a sheet that refuses within the tap fails the run: no "Ready to share" to tap in vain', async ({
+    page,
+  }) => {
+    const shows = await openForSharing(page, 7, { blocked: true });
+    await openActions(page);
+    const refused = shareSheetAnswered(page, 'refused');
+    const failed = failureLogged(page, 'Share Wallpaper and Save');
+    await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
+    await refused;
+    const first = await Promise.race([
+      failed.then((m) => m.text()),
+      readyToShare(page)
+        .waitFor()
+        .then(() => '"Ready to share" shown'),
+    ]);
+    expect(first).toMatch(/^Share Wallpaper and Save failed.*user gesture/);
+    await expect(readyToShare(page)).toHaveCount(0);
+    expect(shows()).toBe(0);
   });
 
   /** Shares entry `index` with a download that outlasts the tap, up to the sheet's refusal. */

@@ -88,7 +88,8 @@ export const useBackAction: UseBackAction = (active, handler, reopen) => {
     let cancelled = false;
     let release = () => {};
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') latest.current.handler();
+      // A held key repeats: the press that popped a page over this state never meant it too.
+      if (e.key === 'Escape' && !e.repeat) latest.current.handler();
     };
     const arm = () => {
       if (cancelled) return;
