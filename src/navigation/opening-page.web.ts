@@ -9,11 +9,22 @@ let traversedTo = '';
 
 const addressNow = () => window.location.pathname + window.location.search;
 
-/** The home screen's entry as the start writes it beneath a page opened by its address. */
-const HOME_ENTRY = { homeBeneathPage: true } as const;
+/**
+ * The home screen's entry as the start writes it beneath a page opened by its address: the
+ * page's address, and how many entries the tab held once this one was written.
+ */
+type HomeEntry = { homeBeneathPage: string; lengthAtWrite: number };
 
-const isHomeEntry = (state: unknown) =>
+const isHomeEntry = (state: unknown): state is HomeEntry =>
   typeof state === 'object' && state !== null && 'homeBeneathPage' in state;
+
+/** Whether an entry stands ahead of the current one, the home screen's entry as the start wrote it. */
+function entryAhead({ lengthAtWrite }: HomeEntry): boolean {
+  if ('navigation' in window && window.navigation.currentEntry) {
+    return window.navigation.currentEntry.index < window.navigation.entries().length - 1;
+  }
+  return window.history.length > lengthAtWrite;
+}
 
 /**
  * Whether the entry beneath the current one is the home screen's, where the browser can tell
@@ -37,15 +48,22 @@ export const startHistory: StartHistory = () => {
     true,
   );
   const address = addressNow();
+  const { state } = window.history;
+  // A reload that reached the browser between the two writes below: the home screen's entry was
+  // written, the page's never was. A back from the page to the home screen leaves the page ahead.
+  if (isHomeEntry(state) && address === homeAddress && !entryAhead(state)) {
+    window.history.pushState({}, '', state.homeBeneathPage);
+    return;
+  }
   if (!namesPage(address)) return;
   // A reload asked for while the writing below was on its way to the browser may reload the
   // page's address with the state of either entry and without the home screen's beneath, so a
   // state alone is no proof; where the browser lists its entries, look.
-  const { state } = window.history;
   const written = homeIsBeneath() ?? (state !== null && !isHomeEntry(state));
   if (written) return;
   // Not the navigation's own record (it keeps one by id): it reads these by their addresses.
-  window.history.replaceState(HOME_ENTRY, '', homeAddress);
+  const home: HomeEntry = { homeBeneathPage: address, lengthAtWrite: window.history.length };
+  window.history.replaceState(home, '', homeAddress);
   window.history.pushState({}, '', address);
 };
 
