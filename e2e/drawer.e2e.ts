@@ -15,6 +15,14 @@ const shots = 'e2e/.output/screenshots';
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
 
 /** Where the drawer's right edge stands now. */
+/** The home screen standing, and its drawer opened from the keyboard on the menu button. */
+async function openFromKeyboard(page: Page) {
+  await page.goto('/');
+  await waitForTileSettled(page, 0);
+  await menuButton(page).focus();
+  await page.keyboard.press('Enter');
+}
+
 async function drawerEdge(page: Page) {
   const box = await page.getByTestId('drawer').boundingBox();
   return box ? Math.round(box.x + box.width) : null;
@@ -266,10 +274,7 @@ test.describe('drawer and keyboard', () => {
     test(`the open drawer keeps the focus; ${how} closes it and gives the focus back to the menu button`, async ({
       page,
     }) => {
-      await page.goto('/');
-      await waitForTileSettled(page, 0);
-      await menuButton(page).focus();
-      await page.keyboard.press('Enter');
+      await openFromKeyboard(page);
       await expect(drawerEntry(page, 'About Us')).toBeInViewport();
       await expectFocusOn(page, 'Privacy Policy');
       // Tab and Shift+Tab go round the drawer's two entries and never reach the page behind.
@@ -293,10 +298,7 @@ test.describe('drawer and keyboard', () => {
   test('a click on the open drawer beside its entries drops the focus; Escape still gives it back to the menu button', async ({
     page,
   }) => {
-    await page.goto('/');
-    await waitForTileSettled(page, 0);
-    await menuButton(page).focus();
-    await page.keyboard.press('Enter');
+    await openFromKeyboard(page);
     await expectFocusOn(page, 'Privacy Policy');
     // The header is no control: the focus leaves the entry for the document.
     await page.getByTestId('drawer-header').click();

@@ -12,7 +12,7 @@ import { HOME_SCREEN_WALLPAPER, readStoredFile } from './fixtures/device';
 import { scrollGridTo, tile, waitForTileSettled } from './fixtures/grid';
 import { imageUrls, pictureFor } from './fixtures/pictures.mjs';
 import { expectShowsEntry } from './fixtures/pixels';
-import { expect, test } from './fixtures/test';
+import { expect, test, type CatalogueHost } from './fixtures/test';
 import { openActions } from './fixtures/pages';
 import { startServer } from './serve.mjs';
 
@@ -57,6 +57,13 @@ test.afterEach(async () => {
   rmSync(site.dir, { recursive: true, force: true });
 });
 
+/** The site's server gone and the browser offline; with the catalogue's host given, it too. */
+async function goOffline(page: Page, catalogue?: CatalogueHost) {
+  await site.close();
+  await page.context().setOffline(true);
+  if (catalogue) catalogue.offline = true;
+}
+
 test('after one visit the app opens with no connection and sets a picture it has shown', async ({
   page,
   catalogue,
@@ -65,9 +72,7 @@ test('after one visit the app opens with no connection and sets a picture it has
   await waitForTileSettled(page, 3);
   await waitForOfflineCopy(page);
 
-  await site.close();
-  await page.context().setOffline(true);
-  catalogue.offline = true;
+  await goOffline(page, catalogue);
 
   await page.reload();
   await waitForTileSettled(page, 3);
@@ -125,9 +130,7 @@ test('a blip of the connection at the first start costs only the requests it too
   await waitForOfflineCopy(page);
 
   // Offline, the pictures shown come from the store, and one on screen is set from it.
-  await site.close();
-  await page.context().setOffline(true);
-  catalogue.offline = true;
+  await goOffline(page, catalogue);
   await page.reload();
   await waitForTileSettled(page, 3);
   await expect(tile(page, 3).getByText('Check Internet Connection')).toHaveCount(0);
@@ -169,8 +172,7 @@ test('a second build served in place of the first runs after one reload, offline
       }, `/${script}`),
     )
     .toBe(true);
-  await site.close();
-  await page.context().setOffline(true);
+  await goOffline(page);
   await page.reload();
   await waitForTileSettled(page, 0);
   expect(await page.evaluate(() => (window as { __build?: string }).__build)).toBe('second');
