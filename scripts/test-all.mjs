@@ -8,9 +8,12 @@ import { createInterface } from 'node:readline';
 const started = performance.now();
 const seconds = (from) => ((performance.now() - from) / 1000).toFixed(1);
 
-// First and alone: it may install a browser with apt-get.
-const chromium = spawnSync('node', ['scripts/ensure-chromium.mjs'], { stdio: 'inherit' });
-if (chromium.status !== 0) process.exit(chromium.status ?? 1);
+// First and alone, one after the other: each may install Debian packages with apt-get (a
+// browser for the end-to-end tests, Kotlin, Groovy and Java for the Android checks).
+for (const script of ['scripts/ensure-chromium.mjs', 'scripts/ensure-jvm-tools.mjs']) {
+  const ensured = spawnSync('node', [script], { stdio: 'inherit' });
+  if (ensured.status !== 0) process.exit(ensured.status ?? 1);
+}
 
 // The longest first, so it is never the one kept waiting.
 const checks = [
