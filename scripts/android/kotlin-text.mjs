@@ -152,9 +152,31 @@ export function functions(text) {
     const after = closing(text, params);
     const rest = /^[^{=]*/.exec(text.slice(after))[0];
     const at = after + rest.length;
+    // An expression body may start on the line after its `=`.
     const body =
-      text[at] === '{' ? text.slice(at, closing(text, at)) : (/^=[^\n]*/.exec(text.slice(at))?.[0] ?? '');
+      text[at] === '{'
+        ? text.slice(at, closing(text, at))
+        : (/^=\s*[^\n]*/.exec(text.slice(at))?.[0] ?? '');
     found.set(match[1], body);
+  }
+  return found;
+}
+
+/** The parameter names of `fun name(...)` in a text, in order. */
+export function parameters(text, name) {
+  const match = new RegExp(`\\bfun\\s+(?:<[^>]*>\\s*)?${name}\\s*\\(`).exec(text);
+  if (!match) return undefined;
+  const open = match.index + match[0].length - 1;
+  return splitArgs(text.slice(open + 1, closing(text, open) - 1)).map(
+    (param) => /^(?:va[lr]\s+)?(\w+)/.exec(param)?.[1],
+  );
+}
+
+/** The braced body of each `object : Type {` in a text, by the type it implements. */
+export function objects(text) {
+  const found = [];
+  for (const match of text.matchAll(/\bobject\s*:\s*([\w.]+)(?:\(\))?\s*\{/g)) {
+    found.push({ type: match[1], body: block(text, match.index + match[0].length - 1) });
   }
   return found;
 }
