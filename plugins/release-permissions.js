@@ -4,6 +4,9 @@
 // fails the build, naming them, when it asks for any permission beyond the app's own
 // (`android.permissions` of the app config). Permissions the manifest itself defines
 // (`<permission>`, such as AndroidX's receiver permission under the app's id) are the app's own.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const BEGIN = '// begin: release permissions check (plugins/release-permissions.js)';
@@ -19,50 +22,21 @@ function allowedPermissions(config) {
   return [...new Set(names)].sort();
 }
 
+// The task's Groovy, which the Android checks also run.
+const TASK = fs.readFileSync(path.join(__dirname, 'release-permissions.groovy'), 'utf8');
+
 /** The Groovy of the check, allowing `allowed`. */
 function checkBlock(allowed) {
   return `${BEGIN}
-abstract class CheckReleasePermissionsTask extends DefaultTask {
-    @InputFile
-    abstract RegularFileProperty getMergedManifest()
-
-    @Input
-    abstract ListProperty<String> getAllowedPermissions()
-
-    @OutputFile
-    abstract RegularFileProperty getCheckedManifest()
-
-    @TaskAction
-    void check() {
-        File manifest = getMergedManifest().get().asFile
-        def factory = javax.xml.parsers.DocumentBuilderFactory.newInstance()
-        factory.setNamespaceAware(true)
-        def document = factory.newDocumentBuilder().parse(manifest)
-        String androidNs = 'http://schemas.android.com/apk/res/android'
-        def namesOf = { String tag ->
-            def nodes = document.getElementsByTagName(tag)
-            (0..<nodes.getLength()).collect { nodes.item(it).getAttributeNS(androidNs, 'name') }
-        }
-        Set<String> own = namesOf('permission') as Set
-        List<String> allowed = getAllowedPermissions().get()
-        List<String> unexpected = (namesOf('uses-permission') + namesOf('uses-permission-sdk-23'))
-            .findAll { !allowed.contains(it) && !own.contains(it) }
-            .unique()
-            .sort()
-        if (!unexpected.isEmpty()) {
-            throw new GradleException(
-                "The merged manifest \${manifest} asks for permissions the app does not declare: " +
-                "\${unexpected.join(', ')}. The app asks for \${allowed.join(', ')} only: block the " +
-                "others (android.blockedPermissions in app.config.ts) or declare them.")
-        }
-        getCheckedManifest().get().asFile.bytes = manifest.bytes
-    }
-}
+${TASK.trimEnd()}
 
 androidComponents {
     onVariants(selector().withBuildType('release')) { variant ->
         def check = tasks.register("\${variant.name}CheckPermissions", CheckReleasePermissionsTask) {
             allowedPermissions.set([${allowed.map(groovyString).join(', ')}])
+            mergerReport.set(project.layout.buildDirectory
+                .file("outputs/logs/manifest-merger-\${variant.name}-report.txt")
+                .map { it.asFile.path })
         }
         variant.artifacts.use(check)
             .wiredWithFiles({ it.mergedManifest }, { it.checkedManifest })
@@ -96,3 +70,4 @@ function withReleasePermissions(config) {
 module.exports = withReleasePermissions;
 module.exports.addPermissionsCheck = addPermissionsCheck;
 module.exports.allowedPermissions = allowedPermissions;
+module.exports.checkTask = TASK;
