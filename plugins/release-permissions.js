@@ -5,7 +5,6 @@
 // (`android.permissions` of the app config). Permissions the manifest itself defines
 // (`<permission>`, such as AndroidX's receiver permission under the app's id) are the app's own.
 const fs = require('node:fs');
-const path = require('node:path');
 
 const { withAppBuildGradle } = require('expo/config-plugins');
 
@@ -23,7 +22,7 @@ function allowedPermissions(config) {
 }
 
 // The task's Groovy, which the Android checks also run.
-const TASK = fs.readFileSync(path.join(__dirname, 'release-permissions.groovy'), 'utf8');
+const TASK = fs.readFileSync(require.resolve('./release-permissions.groovy'), 'utf8');
 
 /** The Groovy of the check, allowing `allowed`. */
 function checkBlock(allowed) {
