@@ -11,8 +11,12 @@ import { Buffer } from 'node:buffer';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
 
+import { allowedPermissions } from '../plugins/release-permissions.js';
+
+import { moduleTable } from './android/bundle-modules.mjs';
 import { coroutinesVersion, declarations, expoUses } from './android/kotlin.mjs';
 import {
   autolinking,
@@ -32,14 +36,20 @@ import {
 } from './android/resources.mjs';
 
 const THEME = '#3CC0DD';
-// AD_ID is also merged in from the Unity Ads SDK's own manifest, a Maven package this check
-// cannot see: the app declares it, so the check expects it.
-const WANTED = [
+// What the app cannot work without. AD_ID is also merged in from the Unity Ads SDK's own
+// manifest, a Maven package this check cannot see: the app declares it, so the check expects it.
+const NEEDED = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
   'android.permission.SET_WALLPAPER',
   'com.google.android.gms.permission.AD_ID',
-].sort();
+];
+// Everything the app allows: `android.permissions` of the app config, the one list of them, which
+// the release build's check also allows (a permission the ads SDK needs is added there).
+const { getConfig } = createRequire(import.meta.url)('expo/config');
+const WANTED = allowedPermissions(
+  getConfig(root, { skipSDKVersionRequirement: true, isPublicConfig: true }).exp,
+);
 const LOCAL_MODULES = ['unity-ads', 'wallpaper-setter'];
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 const SIGNING = { ANDROID_KEYSTORE_PATH: '/keys/upload.jks', ANDROID_KEY_ALIAS: 'upload' };
@@ -82,8 +92,17 @@ before(() => {
   // A step's failure fails the tests that read it, not the others.
   const copied = started(Promise.resolve().then(() => scratchCopy(join(scratch, 'plain'))));
   const prebuilt = started(copied.then((dir) => prebuild(dir).then(() => dir)));
+  const bytecode = started(exportBundle(join(scratch, 'bundle')));
+  const bundleDone = (next) => bytecode.then(next, next);
   steps = {
-    bundle: started(exportBundle(join(scratch, 'bundle'))),
+    bundle: bytecode,
+    // The same bundle as JavaScript with its source map, once the first export has warmed
+    // Metro's cache.
+    readable: started(
+      bundleDone(() =>
+        exportBundle(join(scratch, 'readable'), ['--no-bytecode', '--no-minify', '--source-maps']),
+      ),
+    ),
     prebuilt,
     autolinking: started(copied.then(autolinking)),
     signed: started(
@@ -149,6 +168,49 @@ describe('the release bundle', () => {
   });
 });
 
+describe('the release bundle on a phone', () => {
+  let table;
+  before(async () => {
+    const bundle = await steps.readable;
+    const sourceMap = JSON.parse(readFileSync(`${bundle}.map`, 'utf8'));
+    table = moduleTable(readFileSync(bundle, 'utf8'), sourceMap);
+  });
+
+  it("runs a module of the app's at its first use: one free of side effects is never required at the top of its importer", () => {
+    const own = (id) => {
+      const file = table.files.get(id) ?? '';
+      return file.startsWith('/') && !file.includes('/node_modules/');
+    };
+    // Expo keeps a require where it stands when the module or anything it requires may have side
+    // effects; a module of the app's that requires only the app's own has none.
+    const pure = new Map();
+    const isPure = (id, visiting = new Set()) => {
+      if (pure.has(id)) return pure.get(id);
+      if (visiting.has(id)) return true;
+      visiting.add(id);
+      const result =
+        own(id) && (table.modules.get(id) ?? []).every((edge) => isPure(edge.id, visiting));
+      if (visiting.size === 1 || !result) pure.set(id, result);
+      return result;
+    };
+    const sideEffectFree = [...table.modules.keys()].filter((id) => isPure(id));
+    assert.ok(
+      sideEffectFree.map((id) => table.files.get(id)).includes('/src/constants.ts'),
+      'the source map names the modules, and the app has modules free of side effects',
+    );
+    const eager = [...table.modules]
+      .filter(([id]) => own(id))
+      .flatMap(([id, edges]) =>
+        edges
+          .filter((edge) => edge.bound && isPure(edge.id))
+          .map((edge) => `${table.files.get(id)} requires ${table.files.get(edge.id)} at its top`),
+      );
+    // Metro's inlineRequires for the native platforms (metro.config.js) moves each such require
+    // to where its value is used.
+    assert.deepEqual(eager, []);
+  });
+});
+
 describe('the generated project', () => {
   let project, app, res, manifest;
   before(async () => {
@@ -159,6 +221,13 @@ describe('the generated project', () => {
   });
 
   describe('permissions', () => {
+    it('the app config allows what the app needs', () => {
+      assert.deepEqual(
+        NEEDED.filter((name) => !WANTED.includes(name)),
+        [],
+      );
+    });
+
     it("the app's manifest asks for the app's permissions only", () => {
       assert.deepEqual(sorted(permissions(manifest).asked), WANTED);
     });

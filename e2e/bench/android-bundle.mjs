@@ -9,8 +9,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 
-import { parse } from '@babel/parser';
-
+import { moduleTable, reached } from '../../scripts/android/bundle-modules.mjs';
 import { prebuild, scratchCopy } from '../../scripts/android/project.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -42,84 +41,6 @@ async function exportBundle(project, out, extra) {
   await tool(project, 'expo', ['export', '--platform', 'android', '--output-dir', out, ...extra]);
   const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
   return join(out, metadata.fileMetadata.android.bundle);
-}
-
-const FUNCTIONS = new Set([
-  'FunctionDeclaration',
-  'FunctionExpression',
-  'ArrowFunctionExpression',
-  'ObjectMethod',
-  'ClassMethod',
-  'ClassPrivateMethod',
-]);
-
-/**
- * The modules a module requires, each marked `atOnce` when the require stands in the module's
- * own scope (it runs as the module runs) rather than inside a function (it runs when that does).
- * Metro hands every factory the same parameters: (global, require, importDefault, importAll,
- * module, exports, dependencyMap); a lazy import() reaches its module through a helper, never a
- * require of the dependency map, so it is no edge here.
- */
-function requiresOf(factory, deps) {
-  const names = factory.params.map((p) => p.name);
-  const requires = new Set([names[1], names[2], names[3]]);
-  const map = names[6];
-  const edges = [];
-  const walk = (node, inFunction) => {
-    if (!node || typeof node.type !== 'string') return;
-    if (node.type === 'CallExpression' && requires.has(node.callee.name)) {
-      const [arg] = node.arguments;
-      if (arg?.type === 'MemberExpression' && arg.object.name === map && arg.computed) {
-        edges.push({ id: deps[arg.property.value], atOnce: !inFunction });
-      }
-    }
-    const deeper = inFunction || FUNCTIONS.has(node.type);
-    for (const key of Object.keys(node)) {
-      if (key === 'loc' || key === 'leadingComments' || key === 'trailingComments') continue;
-      const value = node[key];
-      // A class field's value is computed per instance, a static one as the class is defined.
-      const inner = node.type === 'ClassProperty' && key === 'value' && !node.static;
-      if (Array.isArray(value)) for (const child of value) walk(child, deeper || inner);
-      else if (value && typeof value === 'object') walk(value, deeper || inner);
-    }
-  };
-  walk(factory.body, false);
-  return edges;
-}
-
-/** The bundle's module table: every `__d(factory, id, deps)` and the `__r(id)` that start it. */
-function moduleTable(code) {
-  const modules = new Map();
-  const entries = [];
-  for (const statement of parse(code, { sourceType: 'script' }).program.body) {
-    const call = statement.type === 'ExpressionStatement' ? statement.expression : null;
-    if (call?.type !== 'CallExpression' || call.callee.type !== 'Identifier') continue;
-    const [first, second, third] = call.arguments;
-    if (call.callee.name === '__r') entries.push(first.value);
-    if (call.callee.name === '__d') {
-      modules.set(
-        second.value,
-        requiresOf(
-          first,
-          third.elements.map((e) => e.value),
-        ),
-      );
-    }
-  }
-  return { modules, entries };
-}
-
-/** The modules reached from the entries, following only the edges `follow` accepts. */
-function reached({ modules, entries }, follow) {
-  const seen = new Set();
-  const next = [...entries];
-  while (next.length) {
-    const id = next.pop();
-    if (seen.has(id) || !modules.has(id)) continue;
-    seen.add(id);
-    for (const edge of modules.get(id)) if (follow(edge)) next.push(edge.id);
-  }
-  return seen.size;
 }
 
 const SHARED_LIBRARY = /add_library\(\s*([^\s)]+)\s+SHARED(?!\s+IMPORTED)/g;
@@ -214,8 +135,8 @@ async function measure(project, scratch) {
     bytecode: statSync(bytecode).size,
     js: statSync(js).size,
     modules: table.modules.size,
-    atLoad: reached(table, (edge) => edge.atOnce),
-    reachable: reached(table, () => true),
+    atLoad: reached(table, (edge) => edge.atOnce).size,
+    reachable: reached(table, () => true).size,
     packages: await linkedPackages(project),
   };
 }

@@ -41,9 +41,9 @@ export function scratchCopy(dir) {
   return dir;
 }
 
-/** The release bundle exported into `out`; resolves to the bundle's path. */
-export async function exportBundle(out) {
-  await run(root, 'expo', ['export', '--platform', 'android', '--output-dir', out]);
+/** The release bundle exported into `out`, with `extra` flags; resolves to the bundle's path. */
+export async function exportBundle(out, extra = []) {
+  await run(root, 'expo', ['export', '--platform', 'android', '--output-dir', out, ...extra]);
   const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
   const bundle = metadata.fileMetadata?.android?.bundle;
   return typeof bundle === 'string' ? join(out, bundle) : undefined;
