@@ -15,7 +15,9 @@ import {
   logMessages,
   maestroVersion,
   median,
+  newestBuildTools,
   olderThan,
+  pageAlignment,
   testLabStart,
   wallpaperIds,
 } from './device/readings.mjs';
@@ -220,5 +222,69 @@ describe('the Maestro CLI', () => {
       ['1.39.13', '1.40.0', true],
     ];
     for (const [a, b, older] of cases) assert.equal(olderThan(a, b), older, `${a} < ${b}`);
+  });
+});
+
+describe('zipalign on 16 KB pages', () => {
+  it('passes an APK only when zipalign verified every entry, and names the native libraries and the bad ones', () => {
+    const cases = [
+      [
+        sample('zipalign-16k-ok.txt'),
+        {
+          aligned: true,
+          libraries: [
+            'lib/arm64-v8a/libc++_shared.so',
+            'lib/arm64-v8a/libhermesvm.so',
+            'lib/arm64-v8a/libreactnative.so',
+            'lib/x86_64/libreactnative.so',
+          ],
+          bad: [],
+        },
+      ],
+      [
+        sample('zipalign-16k-bad.txt'),
+        {
+          aligned: false,
+          libraries: [
+            'lib/arm64-v8a/libc++_shared.so',
+            'lib/arm64-v8a/libhermesvm.so',
+            'lib/arm64-v8a/libreactnative.so',
+          ],
+          bad: ['lib/arm64-v8a/libhermesvm.so (4096)'],
+        },
+      ],
+      // A zipalign that stopped early (no verdict line) verified nothing.
+      [
+        sample('zipalign-16k-ok.txt').replace(/^Verification.*$/m, ''),
+        {
+          aligned: false,
+          libraries: [
+            'lib/arm64-v8a/libc++_shared.so',
+            'lib/arm64-v8a/libhermesvm.so',
+            'lib/arm64-v8a/libreactnative.so',
+            'lib/x86_64/libreactnative.so',
+          ],
+          bad: [],
+        },
+      ],
+      ["Unable to open 'app.apk' as zip archive\n", { aligned: false, libraries: [], bad: [] }],
+    ];
+    for (const [printed, expected] of cases) {
+      const verdict = pageAlignment(printed);
+      assert.deepEqual(verdict, expected, printed.split('\n')[0]);
+    }
+  });
+
+  it('takes the newest build tools, a release before its candidates', () => {
+    const cases = [
+      [['34.0.0', '35.0.0', '30.0.3'], '35.0.0'],
+      [['9.0.0', '35.0.1', '35.0.0'], '35.0.1'],
+      [['36.0.0-rc1', '35.0.0', '36.0.0'], '36.0.0'],
+      [['36.0.0-rc1', '35.0.0'], '36.0.0-rc1'],
+      [['.DS_Store'], null],
+      [[], null],
+    ];
+    for (const [names, newest] of cases)
+      assert.equal(newestBuildTools(names), newest, names.join());
   });
 });

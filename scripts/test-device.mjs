@@ -7,7 +7,7 @@
 //   npm run test:device -- --apk app.apk    install this APK instead (an EAS e2e-test build)
 //   npm run test:device -- --no-install     test what the device has
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -21,7 +21,9 @@ import {
   loggedMessage,
   maestroVersion,
   median,
+  newestBuildTools,
   olderThan,
+  pageAlignment,
   testLabStart,
 } from './device/readings.mjs';
 import {
@@ -123,11 +125,16 @@ function resetDevice() {
  * A child on this terminal, waited for without blocking, so that Ctrl-C reaches the handler
  * that puts the device back; resolves to whether it succeeded.
  */
+let running = null;
 function runChild(command, args, options) {
   return new Promise((done) => {
     const child = spawn(command, args, { stdio: 'inherit', ...options });
+    running = child;
     child.on('error', () => done(false));
-    child.on('close', (code) => done(code === 0));
+    child.on('close', (code) => {
+      running = null;
+      done(code === 0);
+    });
   });
 }
 
@@ -197,6 +204,37 @@ async function install() {
   } finally {
     restoreTree();
   }
+}
+
+// Where `expo run:android --variant release` leaves its APK.
+const BUILT_APK = join(root, 'android/app/build/outputs/apk/release/app-release.apk');
+
+/** zipalign of the SDK's newest build tools (35 and later know -P), or null. */
+function zipalign() {
+  const sdk = process.env.ANDROID_HOME ?? process.env.ANDROID_SDK_ROOT;
+  const tools = sdk && existsSync(join(sdk, 'build-tools')) ? join(sdk, 'build-tools') : null;
+  const newest = tools && newestBuildTools(readdirSync(tools));
+  return newest ? join(tools, newest, 'zipalign') : null;
+}
+
+/**
+ * Android 15 devices with 16 KB pages load only native libraries aligned to 16 KB in the APK;
+ * zipalign checks the zip side (the libraries' ELF segments are the build's NDK's doing).
+ */
+function pageSizeCheck() {
+  const apk = options.apk ?? (options['no-install'] ? null : BUILT_APK);
+  if (!apk || !existsSync(apk)) return record('16 KB pages', null, 'no APK of this run to check');
+  const tool = zipalign();
+  if (!tool) return record('16 KB pages', null, 'no zipalign: set ANDROID_HOME to the Android SDK');
+  const run = spawnSync(tool, ['-c', '-P', '16', '-v', '4', apk], { encoding: 'utf8' });
+  const { aligned, libraries, bad } = pageAlignment(`${run.stdout ?? ''}${run.stderr ?? ''}`);
+  record(
+    '16 KB pages',
+    aligned && run.status === 0,
+    aligned
+      ? `${libraries.length} native libraries, each on a 16 KB boundary (${libraries.join(', ')})`
+      : `zipalign -c -P 16: ${bad.join(', ') || (run.stderr || run.stdout || 'no output').trim()}`,
+  );
 }
 
 function coldStarts(pkg) {
@@ -296,12 +334,15 @@ try {
   resetDevice();
   undoOnSignal((signal) => {
     console.log(`\n${signal}: putting the device and the working tree back.`);
+    // A kill of this process alone (not of the terminal's group) reaches the child here.
+    running?.kill(signal);
     resetDevice();
     restoreTree();
   });
   const pkg = appPackage();
   mkdirSync(output, { recursive: true });
   await install();
+  pageSizeCheck();
   coldStarts(pkg);
   const user = currentUser();
   await setWallpaper(pkg, user);

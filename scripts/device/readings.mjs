@@ -174,3 +174,40 @@ export function olderThan(a, b) {
   for (let i = 0; i < 3; i++) if (x[i] !== y[i]) return x[i] < y[i];
   return false;
 }
+
+/**
+ * `zipalign -c -P 16 -v 4 app.apk`: whether every entry is aligned, uncompressed native libraries
+ * on 16 KB pages as Android 15's 16 KB devices need; the native libraries found; and the entries
+ * zipalign calls BAD.
+ */
+export function pageAlignment(output) {
+  const entries = [...output.matchAll(/^\s*\d+ (\S.*?) \((OK|BAD)([^)]*)\)\s*$/gm)].map(
+    ([, name, verdict, note]) => ({ name, ok: verdict === 'OK', note: note.replace(/^ - /, '') }),
+  );
+  const verified = /^Verification succes+ful/m.test(output);
+  const failed = /^Verification FAILED/m.test(output);
+  return {
+    aligned: verified && !failed && entries.every(({ ok }) => ok),
+    libraries: entries
+      .filter(({ name }) => /^lib\/[^/]+\/[^/]+\.so$/.test(name))
+      .map(({ name }) => name),
+    bad: entries.filter(({ ok }) => !ok).map(({ name, note }) => `${name} (${note})`),
+  };
+}
+
+/** The newest of some build-tools folder names ("35.0.0", "34.0.0-rc1"), by version; or null. */
+export function newestBuildTools(names) {
+  const versions = names.filter((name) => /^\d+\.\d+\.\d+/.test(name));
+  const key = (name) =>
+    name
+      .match(/^(\d+)\.(\d+)\.(\d+)/)
+      .slice(1)
+      .map(Number);
+  versions.sort((a, b) => {
+    const [x, y] = [key(a), key(b)];
+    for (let i = 0; i < 3; i++) if (x[i] !== y[i]) return y[i] - x[i];
+    // A release before its release candidates.
+    return Number(a.includes('-')) - Number(b.includes('-'));
+  });
+  return versions[0] ?? null;
+}
