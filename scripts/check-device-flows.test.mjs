@@ -9,6 +9,7 @@ import { describe, it } from 'node:test';
 
 import { parse } from 'yaml';
 
+import { COLLAPSED_MAX_PX, collapsedSizeMatches, optionalSteps } from './device/flow-lint.mjs';
 import {
   appSources,
   filesUnder,
@@ -21,6 +22,7 @@ import {
 } from './device/flow-names.mjs';
 import {
   FLOWS,
+  MAESTRO_VERSION,
   PROFILE,
   REFUSED_FLOW,
   SET_FLOW,
@@ -99,6 +101,77 @@ describe('the device flows', () => {
   });
 });
 
+describe('what a flow asserts', () => {
+  it('holds in every flow: no step may fail without failing its flow', () => {
+    for (const { name, flow } of flows) assert.deepEqual(optionalSteps(flow), [], name);
+  });
+
+  it('holds in every flow: no size a collapsed view has', () => {
+    for (const { name, flow } of flows) assert.deepEqual(collapsedSizeMatches(flow), [], name);
+  });
+
+  const flow = (...commands) => ({ config: { appId: 'com.tavrenne.wallpapers' }, commands });
+  const bannerWith = (size) =>
+    flow({ extendedWaitUntil: { visible: { id: 'banner-view', ...size }, timeout: 45000 } });
+
+  it('finds an optional step wherever the flow has one, hooks and subflow conditions included', () => {
+    const cases = [
+      [flow({ assertVisible: { id: 'tile-0', optional: true } }), ['commands.0.assertVisible']],
+      [
+        flow({ assertVisible: { text: 'About Us', optional: false } }),
+        ['commands.0.assertVisible'],
+      ],
+      [
+        flow({ extendedWaitUntil: { visible: { id: 'banner-view', optional: true } } }),
+        ['commands.0.extendedWaitUntil.visible'],
+      ],
+      [
+        {
+          config: {
+            appId: 'x',
+            onFlowComplete: [{ setOrientation: { orientation: 'PORTRAIT', optional: true } }],
+          },
+          commands: [],
+        },
+        ['config.onFlowComplete.0.setOrientation'],
+      ],
+      [
+        flow({
+          runFlow: { when: { visible: 'Set Wallpaper' }, file: 'subflows/open-first-picture.yaml' },
+        }),
+        ['commands.0.runFlow'],
+      ],
+      [flow({ assertVisible: { id: 'tile-0' } }, { tapOn: 'Open actions' }), []],
+    ];
+    for (const [planted, paths] of cases) {
+      const found = optionalSteps(planted);
+      assert.deepEqual(
+        found.map((problem) => problem.split(':')[0]),
+        paths,
+        JSON.stringify(planted.commands),
+      );
+    }
+  });
+
+  it('refuses a size whose tolerance reaches down to a collapsed view', () => {
+    const cases = [
+      [{ height: 120, tolerance: 90 }, 0],
+      [{ height: 120, tolerance: 120 - COLLAPSED_MAX_PX - 1 }, 0],
+      [{ height: 120, tolerance: 120 - COLLAPSED_MAX_PX }, 1],
+      [{ height: 120, tolerance: 118 }, 1],
+      [{ height: 50, tolerance: 200 }, 1],
+      [{ width: 320, height: 4 }, 1],
+      [{ width: 3, height: 3, tolerance: 0 }, 2],
+      [{ height: '120', tolerance: 90 }, 1],
+      [{ height: 120, tolerance: -5 }, 1],
+      [{ tolerance: 90 }, 1],
+    ];
+    for (const [size, problems] of cases) {
+      assert.equal(collapsedSizeMatches(bannerWith(size)).length, problems, JSON.stringify(size));
+    }
+  });
+});
+
 describe('the build the flows run on', () => {
   const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
   const workflowDir = join(root, '.eas/workflows');
@@ -136,6 +209,16 @@ describe('the build the flows run on', () => {
       assert.equal(build.type, 'build', `${name}: ${built} is no build`);
       assert.equal(build.params?.platform, 'android', `${name}: ${built} platform`);
       assert.equal(build.params?.profile, PROFILE, `${name}: ${built} profile`);
+      assert.equal(
+        job.params?.maestro_version,
+        MAESTRO_VERSION,
+        `${name}: ${id} must install the Maestro the flows are written for`,
+      );
+      assert.match(
+        String(job.runs_on),
+        /^linux-\w+-nested-virtualization$/,
+        `${name}: ${id} runs an emulator, which needs a nested-virtualization runner`,
+      );
       for (const path of [job.params?.flow_path].flat()) {
         assert.ok(path && existsSync(join(root, path)), `${name}: flow_path ${path} is missing`);
       }

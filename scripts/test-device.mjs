@@ -6,21 +6,30 @@
 //   npm run test:device                     build with `expo run:android`, then test
 //   npm run test:device -- --apk app.apk    install this APK instead (an EAS e2e-test build)
 //   npm run test:device -- --no-install     test what the device has
-import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { DEVICE_RESETS, undoOnSignal } from './device/device-state.mjs';
 import {
   attachedDevices,
   focusedWindow,
   homeWallpaperChange,
+  homeWallpaperKept,
   launchTimes,
+  loggedMessage,
+  maestroVersion,
   median,
-  wallpaperIds,
+  newestBuildTools,
+  olderThan,
+  pageAlignment,
+  testLabStart,
 } from './device/readings.mjs';
 import {
   FLOWS,
+  MAESTRO_INSTALL,
+  MAESTRO_VERSION,
   PROFILE,
   REFUSED_FLOW,
   SET_FLOW,
@@ -29,6 +38,7 @@ import {
   appPackage,
   root,
 } from './device/suite.mjs';
+import { restoreChanged, snapshotTracked } from './device/tree-guard.mjs';
 
 const { values: options } = parseArgs({
   options: {
@@ -37,7 +47,9 @@ const { values: options } = parseArgs({
     launches: { type: 'string', default: '3' },
   },
 });
-const LOG_WAIT_MS = 30_000;
+// How long a reading is taken again before it counts as failed: the service applies the picture,
+// and the ad opens, after the flow has moved on.
+const READING_WAIT_MS = 30_000;
 const output = join(root, 'device-output');
 
 class Stop extends Error {}
@@ -45,10 +57,32 @@ const stop = (message) => {
   throw new Stop(message);
 };
 
-/** A tool on PATH, or a stop that says how to install it. */
+/** A tool's `--version` output, or a stop that says how to install it. */
 function requireTool(name, versionArgs, install) {
   const probe = spawnSync(name, versionArgs, { encoding: 'utf8' });
   if (probe.error) stop(`${name} is not on PATH. ${install}`);
+  return `${probe.stdout ?? ''}\n${probe.stderr ?? ''}`;
+}
+
+/** The flows are written for MAESTRO_VERSION: an older CLI refuses them all, a newer one may differ. */
+function checkMaestro() {
+  const printed = requireTool(
+    'maestro',
+    ['--version'],
+    `Install Maestro's CLI: ${MAESTRO_INSTALL} (needs Java 17).`,
+  );
+  const installed = maestroVersion(printed);
+  if (installed === null) stop(`maestro --version printed no version:\n${printed}`);
+  if (olderThan(installed, MAESTRO_VERSION)) {
+    stop(
+      `Maestro ${installed} is older than the flows need (${MAESTRO_VERSION}): ${MAESTRO_INSTALL}`,
+    );
+  }
+  if (installed !== MAESTRO_VERSION) {
+    console.log(
+      `Maestro ${installed}; the flows were written for ${MAESTRO_VERSION} (${MAESTRO_INSTALL}).`,
+    );
+  }
 }
 
 function theOneDevice() {
@@ -76,27 +110,50 @@ const adb = (...args) =>
   execFileSync('adb', ['-s', serial, ...args], { encoding: 'utf8', maxBuffer: 64 << 20 });
 const shell = (...args) => adb('shell', ...args);
 
-/** Runs flows with Maestro's own output on this terminal; true when they all passed. */
-function maestro(...args) {
-  const run = spawnSync('maestro', ['--device', serial, 'test', ...args], {
-    cwd: output,
-    stdio: 'inherit',
-  });
-  return run.status === 0;
+/** Puts back every setting the suite changes; each on its own, so one refusal stops no other. */
+function resetDevice() {
+  for (const reset of DEVICE_RESETS) {
+    try {
+      shell(...reset);
+    } catch (error) {
+      console.log(`Could not undo ${reset.join(' ')}: ${error.message.split('\n')[0]}`);
+    }
+  }
 }
 
-/** Waits for a line of the app's JavaScript log (logcat tag ReactNativeJS) matching `pattern`. */
-async function logLine(pattern) {
-  const until = Date.now() + LOG_WAIT_MS;
-  while (Date.now() < until) {
-    const line = adb('logcat', '-d', '-s', 'ReactNativeJS:*')
-      .split('\n')
-      .find((entry) => pattern.test(entry));
-    if (line) return line.trim();
-    await new Promise((done) => setTimeout(done, 1000));
-  }
-  return null;
+/**
+ * A child on this terminal, waited for without blocking, so that Ctrl-C reaches the handler
+ * that puts the device back; resolves to whether it succeeded.
+ */
+let running = null;
+function runChild(command, args, options) {
+  return new Promise((done) => {
+    const child = spawn(command, args, { stdio: 'inherit', ...options });
+    running = child;
+    child.on('error', () => done(false));
+    child.on('close', (code) => {
+      running = null;
+      done(code === 0);
+    });
+  });
 }
+
+const maestro = (...args) =>
+  runChild('maestro', ['--device', serial, 'test', ...args], { cwd: output });
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/** Reads again, a second apart, until `good` holds or the wait is over; the last reading. */
+async function readUntil(read, good) {
+  const until = Date.now() + READING_WAIT_MS;
+  for (;;) {
+    const reading = read();
+    if (good(reading) || Date.now() >= until) return reading;
+    await sleep(1000);
+  }
+}
+
+const appLog = () => adb('logcat', '-d', '-v', 'threadtime', '-s', 'ReactNativeJS:*');
 
 const results = [];
 function record(step, ok, detail) {
@@ -111,7 +168,16 @@ function profileEnv() {
   return profile.env ?? {};
 }
 
-function install() {
+// The tracked files as they were before the build, put back after it (and on Ctrl-C).
+let tree = null;
+function restoreTree() {
+  if (!tree) return;
+  const restored = restoreChanged(root, tree);
+  tree = null;
+  if (restored.length) console.log(`Put back what the build rewrote: ${restored.join(', ')}`);
+}
+
+async function install() {
   if (options['no-install']) return;
   if (options.apk) {
     adb('install', '-r', options.apk);
@@ -123,13 +189,52 @@ function install() {
         "publisher's game id: UNITY_GAME_ID=<id> npm run test:device",
     );
   }
-  // The release variant, as the EAS profile builds it: the bundle inside, debug-signed.
-  const build = spawnSync('npx', ['expo', 'run:android', '--variant', 'release', '--no-bundler'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...profileEnv(), ANDROID_SERIAL: serial },
-  });
-  if (build.status !== 0) stop('The e2e-test build or its installation failed (above).');
+  tree = snapshotTracked(root);
+  try {
+    // The release variant, as the EAS profile builds it: the bundle inside, debug-signed.
+    const built = await runChild(
+      'npx',
+      ['expo', 'run:android', '--variant', 'release', '--no-bundler'],
+      {
+        cwd: root,
+        env: { ...process.env, ...profileEnv(), ANDROID_SERIAL: serial },
+      },
+    );
+    if (!built) stop('The e2e-test build or its installation failed (above).');
+  } finally {
+    restoreTree();
+  }
+}
+
+// Where `expo run:android --variant release` leaves its APK.
+const BUILT_APK = join(root, 'android/app/build/outputs/apk/release/app-release.apk');
+
+/** zipalign of the SDK's newest build tools (35 and later know -P), or null. */
+function zipalign() {
+  const sdk = process.env.ANDROID_HOME ?? process.env.ANDROID_SDK_ROOT;
+  const tools = sdk && existsSync(join(sdk, 'build-tools')) ? join(sdk, 'build-tools') : null;
+  const newest = tools && newestBuildTools(readdirSync(tools));
+  return newest ? join(tools, newest, 'zipalign') : null;
+}
+
+/**
+ * Android 15 devices with 16 KB pages load only native libraries aligned to 16 KB in the APK;
+ * zipalign checks the zip side (the libraries' ELF segments are the build's NDK's doing).
+ */
+function pageSizeCheck() {
+  const apk = options.apk ?? (options['no-install'] ? null : BUILT_APK);
+  if (!apk || !existsSync(apk)) return record('16 KB pages', null, 'no APK of this run to check');
+  const tool = zipalign();
+  if (!tool) return record('16 KB pages', null, 'no zipalign: set ANDROID_HOME to the Android SDK');
+  const run = spawnSync(tool, ['-c', '-P', '16', '-v', '4', apk], { encoding: 'utf8' });
+  const { aligned, libraries, bad } = pageAlignment(`${run.stdout ?? ''}${run.stderr ?? ''}`);
+  record(
+    '16 KB pages',
+    aligned && run.status === 0,
+    aligned
+      ? `${libraries.length} native libraries, each on a 16 KB boundary (${libraries.join(', ')})`
+      : `zipalign -c -P 16: ${bad.join(', ') || (run.stderr || run.stdout || 'no output').trim()}`,
+  );
 }
 
 function coldStarts(pkg) {
@@ -159,17 +264,23 @@ function currentUser() {
   return Number.isInteger(user) ? user : 0;
 }
 
-function setWallpaper(pkg, user) {
+/**
+ * The flow only taps Set: "Wallpaper Applied" and the ad go out together, and the ad may cover
+ * the message at once. The proof is read from the device: the home screen's wallpaper id
+ * changed, and the window with the focus is Unity's ad, in the app's process.
+ */
+async function setWallpaper(pkg, user) {
   const before = shell('dumpsys', 'wallpaper');
-  const flowPassed = maestro(SET_FLOW);
-  const focus = focusedWindow(shell('dumpsys', 'window'));
-  const after = shell('dumpsys', 'wallpaper');
-  record('Set Wallpaper flow', flowPassed, 'set-wallpaper.yaml');
+  record('Set Wallpaper flow', await maestro(SET_FLOW), 'set-wallpaper.yaml');
+  const after = await readUntil(
+    () => shell('dumpsys', 'wallpaper'),
+    (dump) => homeWallpaperChange(before, dump, user).changed,
+  );
   const { changed, message } = homeWallpaperChange(before, after, user);
   record('home-screen wallpaper changed', changed, message);
-  // The flow saw the page covered; the covering window must be the ad's, in the app's process.
-  const ad = focus?.startsWith(`${pkg}/com.unity3d.`) ?? false;
-  record('interstitial after Set', ad, `focused window: ${focus ?? 'none'}`);
+  const isAd = (focus) => focus?.startsWith(`${pkg}/com.unity3d.`) ?? false;
+  const focus = await readUntil(() => focusedWindow(shell('dumpsys', 'window')), isAd);
+  record('interstitial after Set', isAd(focus), `focused window: ${focus ?? 'none'}`);
 }
 
 async function setRefused(user) {
@@ -181,16 +292,18 @@ async function setRefused(user) {
   try {
     adb('logcat', '-c');
     const before = shell('dumpsys', 'wallpaper');
-    const flowPassed = maestro(REFUSED_FLOW);
-    const failure = await logLine(/Set Wallpaper failed/);
-    const after = shell('dumpsys', 'wallpaper');
-    const kept = wallpaperIds(before, user).system === wallpaperIds(after, user).system;
+    const flowPassed = await maestro(REFUSED_FLOW);
+    const failure = loggedMessage(
+      await readUntil(appLog, (log) => loggedMessage(log, /^Set Wallpaper failed/m) !== null),
+      /^Set Wallpaper failed/m,
+    );
+    const { kept, message } = homeWallpaperKept(before, shell('dumpsys', 'wallpaper'), user);
     record(
       'Set while refused',
       flowPassed && failure !== null && kept,
       failure === null
-        ? `no failure was logged within ${LOG_WAIT_MS / 1000} s: the refused set counted as applied`
-        : `${failure}; home-screen wallpaper ${kept ? 'kept' : 'CHANGED'}`,
+        ? `no failure was logged within ${READING_WAIT_MS / 1000} s: the refused set counted as applied; ${message}`
+        : `${failure}; ${message}`,
     );
   } finally {
     shell('pm', 'set-user-restriction', 'no_set_wallpaper', '0');
@@ -201,13 +314,9 @@ async function testLab() {
   shell('settings', 'put', 'system', 'firebase.test.lab', 'true');
   try {
     adb('logcat', '-c');
-    const flowPassed = maestro(TEST_LAB_FLOW);
-    const refusal = await logLine(/Ad request "start" failed.*test-lab/);
-    record(
-      'no ads on a test-lab device',
-      flowPassed && refusal !== null,
-      refusal ?? `no refused start was logged within ${LOG_WAIT_MS / 1000} s: ads started`,
-    );
+    const flowPassed = await maestro(TEST_LAB_FLOW);
+    const start = testLabStart(await readUntil(appLog, (log) => testLabStart(log).refused));
+    record('no ads on a test-lab device', flowPassed && start.refused, start.message);
   } finally {
     shell('settings', 'delete', 'system', 'firebase.test.lab');
   }
@@ -219,21 +328,27 @@ try {
     ['version'],
     'Install the Android SDK platform tools (docs/android-release.md).',
   );
-  requireTool(
-    'maestro',
-    ['--version'],
-    'Install Maestro\'s CLI: curl -fsSL "https://get.maestro.mobile.dev" | bash (needs Java 17).',
-  );
+  checkMaestro();
   serial = theOneDevice();
+  // A run that was killed may have left the device refusing wallpapers, or taken for a test lab.
+  resetDevice();
+  undoOnSignal((signal) => {
+    console.log(`\n${signal}: putting the device and the working tree back.`);
+    // A kill of this process alone (not of the terminal's group) reaches the child here.
+    running?.kill(signal);
+    resetDevice();
+    restoreTree();
+  });
   const pkg = appPackage();
   mkdirSync(output, { recursive: true });
-  install();
+  await install();
+  pageSizeCheck();
   coldStarts(pkg);
   const user = currentUser();
-  setWallpaper(pkg, user);
+  await setWallpaper(pkg, user);
   await setRefused(user);
   await testLab();
-  record('all flows', maestro(FLOWS, `--exclude-tags=${SET_FLOW_TAG}`), FLOWS);
+  record('all flows', await maestro(FLOWS, `--exclude-tags=${SET_FLOW_TAG}`), FLOWS);
 } catch (error) {
   if (!(error instanceof Stop)) throw error;
   record('set-up', false, error.message);

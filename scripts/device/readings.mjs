@@ -96,3 +96,118 @@ export function focusedWindow(dump) {
   const match = dump.match(/mCurrentFocus=Window\{\S+ u\d+ ([^\s}]+)\}/);
   return match ? match[1] : null;
 }
+
+/**
+ * Whether the home screen's wallpaper stayed as it was across a refused Set, from the dumps
+ * before and after it. A dump with no record for the user is a failed reading, never a pass.
+ */
+export function homeWallpaperKept(before, after, user = 0) {
+  const was = wallpaperIds(before, user).system;
+  const now = wallpaperIds(after, user).system;
+  if (was === null || now === null) {
+    const dumps = `\n--- dumpsys wallpaper before ---\n${before}\n--- after ---\n${after}`;
+    return { kept: false, message: `No home-screen wallpaper record for user ${user}.${dumps}` };
+  }
+  if (was !== now)
+    return { kept: false, message: `home-screen wallpaper CHANGED: id ${was} -> ${now}` };
+  return { kept: true, message: `home-screen wallpaper kept (id ${now})` };
+}
+
+// `adb logcat -v threadtime`: "01-05 10:00:00.123  1234  1260 W Tag     : message".
+const THREADTIME =
+  /^(\d\d-\d\d \d\d:\d\d:\d\d\.\d+)\s+(\d+)\s+(\d+)\s+([VDIWEFA])\s+(.*?)\s*: (.*)$/;
+
+/**
+ * `adb logcat -v threadtime`: the logged messages, each whole. Logcat prints every line of a
+ * multi-line message as an entry of its own with the same time, process, thread, level and tag,
+ * so consecutive entries that share all five are one message again.
+ */
+export function logMessages(output) {
+  const messages = [];
+  let last = null;
+  for (const line of output.replace(/\r/g, '').split('\n')) {
+    const entry = line.match(THREADTIME);
+    if (!entry) continue;
+    const [, time, pid, tid, level, tag, text] = entry;
+    const header = `${time} ${pid} ${tid} ${level} ${tag}`;
+    if (last && last.header === header) last.text += `\n${text}`;
+    else messages.push((last = { header, pid: Number(pid), level, tag, text }));
+  }
+  return messages;
+}
+
+/** The first whole logged message matching `pattern`, as logged (header and lines); or null. */
+export function loggedMessage(output, pattern) {
+  const found = logMessages(output).find(({ text }) => pattern.test(text));
+  return found ? `${found.header}: ${found.text}` : null;
+}
+
+// expo-modules-core wraps what the function body throws: "Call to function 'Module.name' has been
+// rejected." and, on the next line, "→ Caused by: <the thrown message>".
+const TEST_LAB_REFUSAL =
+  /^Ad request "start" failed: .*Call to function 'UnityAds\.initialize' has been rejected\.\n→ Caused by: .*test-lab/m;
+const START_FAILED = /^Ad request "start" failed:/m;
+
+/**
+ * What the app logged of the ad network's start on a test-lab device: the refusal, a start that
+ * failed for another reason (the network was not reached, say), or nothing at all.
+ */
+export function testLabStart(output) {
+  const refusal = loggedMessage(output, TEST_LAB_REFUSAL);
+  if (refusal) return { refused: true, message: refusal };
+  const other = loggedMessage(output, START_FAILED);
+  if (other) return { refused: false, message: `the start failed, but not as refused: ${other}` };
+  return { refused: false, message: 'no failed start was logged: ads may have started' };
+}
+
+/** The version `maestro --version` printed (its last version-like line), or null. */
+export function maestroVersion(output) {
+  const versions = output.match(/^\s*\d+\.\d+\.\d+\s*$/gm);
+  return versions ? versions[versions.length - 1].trim() : null;
+}
+
+const parts = (version) => version.split('.').map(Number);
+
+/** Whether version `a` comes before `b` (both "major.minor.patch"). */
+export function olderThan(a, b) {
+  const [x, y] = [parts(a), parts(b)];
+  for (let i = 0; i < 3; i++) if (x[i] !== y[i]) return x[i] < y[i];
+  return false;
+}
+
+/**
+ * `zipalign -c -P 16 -v 4 app.apk`: whether every entry is aligned, uncompressed native libraries
+ * on 16 KB pages as Android 15's 16 KB devices need; the native libraries found; and the entries
+ * zipalign calls BAD.
+ */
+export function pageAlignment(output) {
+  const entries = [...output.matchAll(/^\s*\d+ (\S.*?) \((OK|BAD)([^)]*)\)\s*$/gm)].map(
+    ([, name, verdict, note]) => ({ name, ok: verdict === 'OK', note: note.replace(/^ - /, '') }),
+  );
+  const verified = /^Verification succes+ful/m.test(output);
+  const failed = /^Verification FAILED/m.test(output);
+  return {
+    aligned: verified && !failed && entries.every(({ ok }) => ok),
+    libraries: entries
+      .filter(({ name }) => /^lib\/[^/]+\/[^/]+\.so$/.test(name))
+      .map(({ name }) => name),
+    bad: entries.filter(({ ok }) => !ok).map(({ name, note }) => `${name} (${note})`),
+  };
+}
+
+/** The newest of some build-tools folder names ("35.0.0", "34.0.0-rc1"), by version; or null. */
+export function newestBuildTools(names) {
+  const versions = names.filter((name) => /^\d+\.\d+\.\d+/.test(name));
+  const key = (name) =>
+    name
+      .match(/^(\d+)\.(\d+)\.(\d+)/)
+      .slice(1)
+      .map(Number);
+  versions.sort((a, b) => {
+    const [x, y] = [key(a), key(b)];
+    for (let i = 0; i < 3; i++) if (x[i] !== y[i]) return y[i] - x[i];
+    // A release before its release candidates.
+    return Number(a.includes('-')) - Number(b.includes('-'));
+  });
+  return versions[0] ?? null;
+}

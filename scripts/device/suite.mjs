@@ -23,3 +23,11 @@ export function appPackage() {
   const { exp } = expoConfig.getConfig(root, { skipSDKVersionRequirement: true });
   return exp.android?.package;
 }
+
+/**
+ * The Maestro CLI the flows are written for, and the one the EAS workflow installs. Maestro
+ * checks every flow of the folder before it runs any, so a CLI that lacks one command the flows
+ * use (setOrientation came in 2.0.0) fails the whole run.
+ */
+export const MAESTRO_VERSION = '2.8.0';
+export const MAESTRO_INSTALL = `curl -fsSL "https://get.maestro.mobile.dev" | MAESTRO_VERSION=${MAESTRO_VERSION} bash`;
