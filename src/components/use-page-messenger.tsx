@@ -4,9 +4,9 @@ import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '@/theme';
+import { useReducedMotion } from '@/platform/use-reduced-motion';
 
 import { useFocusRing } from './focus-ring';
-import { useReducedMotion } from './use-reduced-motion';
 
 /** Clear of the banner strip at the bottom of the page. */
 const ABOVE_BANNER = 50;

@@ -9,7 +9,7 @@ import { useEffect } from 'react';
 import { useAfterStart } from '@/components/use-after-start';
 import { APP_NAME } from '@/constants';
 import { HomePage } from '@/pages/home';
-import { wallpaperName } from '@/pages/home_widgets/catalogue';
+import { wallpaperName } from '@/catalogue';
 import { usePageBackKey } from '@/platform/back-action';
 import { palette } from '@/palette';
 

@@ -8,8 +8,8 @@ import { SpeedDial, type SpeedDialAction } from '@/components/speed-dial';
 import { usePageMessenger } from '@/components/use-page-messenger';
 import { CachedImageView } from '@/platform/cached-image-view';
 import { useFocusOnArrival } from '@/platform/screen-focus';
+import { imageUrls, wallpaperName } from '@/catalogue';
 
-import { imageUrls, wallpaperName } from './home_widgets/catalogue';
 import { setWallpaperRun, shareWallpaperRun } from './wallpaper-actions';
 
 /** Space kept free beneath the speed dial, above the banner strip. */

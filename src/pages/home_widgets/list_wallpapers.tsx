@@ -16,8 +16,8 @@ import { CachedImageView } from '@/platform/cached-image-view';
 import { listWindowing, scrollbarWidth, useScrollRestoreOnFocus } from '@/platform/list-windowing';
 import { ThinSpinner } from '@/components/thin-spinner';
 import { palette } from '@/palette';
+import { imageUrls, wallpaperName } from '@/catalogue';
 
-import { imageUrls, wallpaperName } from './catalogue';
 import {
   useGridPosition,
   useGridWidth,
