@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 
 import { writeBrotliCopies } from '../scripts/web/brotli-copies.mjs';
+import { PICTURE_STORE_NAME } from '../src/platform/browser/pictures/picture-store-name';
 import { writeServiceWorker } from '../scripts/web/service-worker.mjs';
 
 import { HOME_SCREEN_WALLPAPER, readStoredFile } from './fixtures/device';
@@ -116,8 +117,9 @@ test('a blip of the connection at the first start costs only the requests it too
   for (const index of [0, 3]) await waitForTileSettled(page, index);
   await expect(tile(page, 0).getByText('Check Internet Connection')).toHaveCount(0);
   const stored = () =>
-    page.evaluate(async () =>
-      (await (await caches.open('pictures-v1')).keys()).map((request) => request.url),
+    page.evaluate(
+      async (name) => (await (await caches.open(name)).keys()).map((request) => request.url),
+      PICTURE_STORE_NAME,
     );
   await expect.poll(stored).toEqual(expect.arrayContaining([...firstWave]));
   // The pictures asked for after it come once each, read and stored.
