@@ -6,9 +6,10 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 
 import { writeBrotliCopies } from '../scripts/web/brotli-copies.mjs';
-import { PICTURE_STORE_NAME } from '../src/platform/browser/pictures/picture-store-name';
 import { writeServiceWorker } from '../scripts/web/service-worker.mjs';
 
+import { PICTURE_STORE_NAME } from './fixtures/picture-store';
+import { identity } from './fixtures/app-identity';
 import { HOME_SCREEN_WALLPAPER, readStoredFile } from './fixtures/device';
 import { scrollGridTo, tile, waitForTileSettled } from './fixtures/grid';
 import { imageUrls, pictureFor } from './fixtures/pictures.mjs';
@@ -194,9 +195,9 @@ test('the browser may install it as an app: its manifest, icons and theme colour
   expect(ids).toEqual([]);
   const manifest = await (await page.request.get(`${site.url}/manifest.webmanifest`)).json();
   expect(manifest).toMatchObject({
-    name: 'Tavrenne Wallpapers',
+    name: identity.name,
     display: 'standalone',
-    theme_color: '#3cc0dd',
+    theme_color: identity.themeColor,
   });
   for (const icon of manifest.icons as { src: string; sizes: string }[]) {
     const response = await page.request.get(`${site.url}${icon.src}`);

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { PICTURE_STORE_NAME } from '../src/platform/browser/pictures/picture-store-name';
-
+import { PICTURE_STORE_NAME } from './fixtures/picture-store';
 import { HOME_SCREEN_WALLPAPER, SHARE_FILE, readStoredFile } from './fixtures/device';
 import { scrollGridThrough, scrollGridTo, tile, waitForTileSettled } from './fixtures/grid';
 import { openActions } from './fixtures/pages';

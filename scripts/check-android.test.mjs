@@ -31,7 +31,7 @@ import {
   styles,
 } from './android/resources.mjs';
 
-const THEME = '#3CC0DD';
+const THEME = JSON.parse(readFileSync(join(root, 'src/app-identity.json'), 'utf8')).themeColor;
 // AD_ID is also merged in from the Unity Ads SDK's own manifest, a Maven package this check
 // cannot see: the app declares it, so the check expects it.
 const WANTED = [

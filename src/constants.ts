@@ -3,9 +3,6 @@
  * only one module uses lives beside it. No imports: the start's bundle takes this module whole.
  */
 
-/** The app's name: the home screen's title, and the last word of every page's title in a browser. */
-export const APP_NAME = 'Tavrenne Wallpapers';
-
 /** The app bar's height: Paper's own for an MD2 header, set so the splash can match it. */
 export const APP_BAR_HEIGHT = 56;
 
