@@ -12,7 +12,7 @@ import {
   type FakeCache,
 } from '@/test-utils/browser-store';
 
-type Store = typeof import('./picture-store.web');
+type Store = typeof import('./picture-store');
 
 const SIGN_IN_PAGE = '<!DOCTYPE html><form>Sign in to use this Wi-Fi</form>';
 
@@ -26,7 +26,7 @@ beforeEach(() => {
   jest.resetModules();
   ({ cache, fetchMock, open } = installBrowserFakes());
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  store = require('./picture-store.web');
+  store = require('./picture-store');
 });
 
 afterEach(() => {
@@ -123,9 +123,7 @@ describe('a store that refuses', () => {
 
 describe('what a look-up tells of its host', () => {
   const readability = () =>
-    (require('./host-readability.web') as typeof import('./host-readability.web')).readabilityOf(
-      URL_A,
-    );
+    (require('./host-readability') as typeof import('./host-readability')).readabilityOf(URL_A);
 
   it.each<[string, () => void, 'readable' | 'unknown']>([
     ['a picture read', () => {}, 'readable'],
