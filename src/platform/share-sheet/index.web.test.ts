@@ -8,7 +8,7 @@ import { offerFiles } from '.';
 const SHARE_FILE = '/tmp/image1.jpg';
 const PICTURE = [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3];
 
-jest.mock('../browser/page/opfs', () => ({
+jest.mock('../browser/page/opfs.web', () => ({
   readFile: async (path: string) => new File([new Uint8Array(PICTURE)], path.split('/').pop()!),
 }));
 

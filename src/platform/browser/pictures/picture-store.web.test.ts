@@ -12,7 +12,8 @@ import {
   type FakeCache,
 } from '@/test-utils/browser-store';
 
-type Store = typeof import('./picture-store');
+type Store = typeof import('./picture-store.web');
+type DownloadErrorClass = typeof import('../../download-error').DownloadError;
 
 const SIGN_IN_PAGE = '<!DOCTYPE html><form>Sign in to use this Wi-Fi</form>';
 
@@ -20,13 +21,16 @@ let cache: FakeCache;
 let fetchMock: jest.Mock;
 let open: jest.Mock;
 let store: Store;
+// Loaded afresh with the store, as the one class the store throws.
+let DownloadError: DownloadErrorClass;
 let warn: jest.SpyInstance;
 
 beforeEach(() => {
   jest.resetModules();
   ({ cache, fetchMock, open } = installBrowserFakes());
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  store = require('./picture-store');
+  store = require('./picture-store.web');
+  ({ DownloadError } = require('../../download-error') as { DownloadError: DownloadErrorClass });
 });
 
 afterEach(() => {
@@ -60,7 +64,7 @@ describe('pictureBlob', () => {
 
   it('fails when no response arrives', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    await expect(store.pictureBlob(URL_B)).rejects.toBeInstanceOf(store.DownloadError);
+    await expect(store.pictureBlob(URL_B)).rejects.toBeInstanceOf(DownloadError);
   });
 
   it('works without Cache Storage, downloading each time', async () => {
@@ -123,7 +127,9 @@ describe('a store that refuses', () => {
 
 describe('what a look-up tells of its host', () => {
   const readability = () =>
-    (require('./host-readability') as typeof import('./host-readability')).readabilityOf(URL_A);
+    (require('./host-readability.web') as typeof import('./host-readability.web')).readabilityOf(
+      URL_A,
+    );
 
   it.each<[string, () => void, 'readable' | 'unknown']>([
     ['a picture read', () => {}, 'readable'],

@@ -10,8 +10,6 @@ import { NotAPictureError, SIGNATURE_LENGTH, isPicture } from '../../picture-byt
 import { markReadable } from './host-readability.web';
 import { PICTURE_STORE_NAME } from './picture-store-name';
 
-export { DownloadError };
-
 const pending = new Map<string, Promise<Blob>>();
 
 let refusalLogged = false;

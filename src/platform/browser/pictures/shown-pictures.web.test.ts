@@ -13,7 +13,7 @@ import {
   type FakeCache,
 } from '@/test-utils/browser-store';
 
-type Shown = typeof import('./shown-pictures');
+type Shown = typeof import('./shown-pictures.web');
 
 let cache: FakeCache;
 let fetchMock: jest.Mock;
@@ -22,7 +22,7 @@ let shown: Shown;
 beforeEach(() => {
   jest.resetModules();
   ({ cache, fetchMock } = installBrowserFakes());
-  shown = require('./shown-pictures');
+  shown = require('./shown-pictures.web');
 });
 
 afterEach(() => {
