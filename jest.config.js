@@ -43,6 +43,7 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
+      // Also what only Android has, such as its back button (`*.android.test.tsx`).
       testMatch: ['<rootDir>/**/*.test.tsx', NATIVE_SIBLINGS],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, BROWSER_TESTS],
     },
