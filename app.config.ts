@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import identity from './src/app-identity.json';
+
 // Build settings, read from the environment at build time.
 const env = process.env;
 
@@ -10,11 +12,11 @@ if (unityTestMode && env.EAS_BUILD_PROFILE === 'production') {
   throw new Error('UNITY_TEST_MODE is for the e2e-test build only, never for production');
 }
 
-// A copy of `palette.appBar` in src/palette.ts, which this file cannot import.
-const THEME_COLOR = '#3CC0DD';
+// The app bar's colour (palette.appBar) is the theme colour too; both come from the one file.
+const THEME_COLOR = identity.themeColor;
 
 const config: ExpoConfig = {
-  name: 'Tavrenne Wallpapers',
+  name: identity.name,
   slug: 'tavrenne-wallpapers',
   version: '1.0.0',
   orientation: 'default',
@@ -82,8 +84,9 @@ const config: ExpoConfig = {
     unityTestMode,
   },
   web: {
-    name: 'Tavrenne Wallpapers',
-    shortName: 'Wallpapers',
+    // Also the page's <title> (public/index.html's %WEB_TITLE%, filled in by the export).
+    name: identity.name,
+    shortName: identity.shortName,
     themeColor: THEME_COLOR,
     backgroundColor: '#ffffff',
     output: 'single',

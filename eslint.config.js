@@ -4,6 +4,15 @@ const expoConfig = require('eslint-config-expo/flat');
 const checkFile = require('eslint-plugin-check-file');
 const prettierConfig = require('eslint-config-prettier');
 
+// browser/ serves the capability folders, so it never imports from one: what both need lives
+// beside them in src/platform (download-error.ts, picture-bytes.ts).
+const browserHelpers = {
+  target: 'src/platform/browser',
+  from: ['src/platform/*/**'],
+  except: ['**/src/platform/browser/**'],
+  message: 'browser/ helpers must not import from a capability folder.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -35,10 +44,26 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // browser/ serves the capability folders, so it never imports from one: what both need lives
-    // beside them in src/platform (download-error.ts, picture-bytes.ts). Paths are checked as
-    // resolved, so the `@/` alias needs the TypeScript resolver here.
+    // The browser helpers' tests too. Paths are checked as resolved, so the `@/` alias needs the
+    // TypeScript resolver here.
     files: ['src/platform/browser/**'],
+    settings: { 'import/resolver': { typescript: true } },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [browserHelpers],
+        },
+      ],
+    },
+  },
+  {
+    // Imports run down the house: screens and navigation over the shared views and the ads, those
+    // over src/platform, and the neutral modules at src/ (palette, constants, catalogue) under
+    // all. A value two layers share lives in the lower one. Tests may reach up: they render
+    // screens to prove what a service does for them.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**'],
     settings: { 'import/resolver': { typescript: true } },
     rules: {
       'import/no-restricted-paths': [
@@ -46,11 +71,42 @@ module.exports = defineConfig([
         {
           zones: [
             {
-              target: 'src/platform/browser',
-              from: ['src/platform/*/**'],
-              except: ['**/src/platform/browser/**'],
-              message: 'browser/ helpers must not import from a capability folder.',
+              target: './src/platform',
+              from: ['./src/components', './src/pages', './src/ads'],
+              message: 'src/platform must not import the views above it.',
             },
+            {
+              // The browser's start step starts the history, which the navigation keeps, before
+              // the first render.
+              target: './src/platform',
+              from: './src/navigation',
+              except: ['./opening-page.ts', './opening-page.web.ts'],
+              message: 'src/platform must not import the views above it.',
+            },
+            {
+              target: './src/*.{ts,tsx}',
+              from: [
+                './src/components',
+                './src/pages',
+                './src/navigation',
+                './src/ads',
+                './src/platform',
+              ],
+              message: 'The modules at src/ sit under everything; they import none of its folders.',
+            },
+            {
+              target: ['./src/components', './src/ads'],
+              from: ['./src/pages', './src/navigation'],
+              message: 'Shared views must not import screens or navigation.',
+            },
+            {
+              // The stack loads the about screen; nothing else of the home screen's parts.
+              target: './src/navigation',
+              from: './src/pages/home_widgets',
+              except: ['./about_us.tsx'],
+              message: 'What navigation needs of the home screen lives below both (src/).',
+            },
+            browserHelpers,
           ],
         },
       ],

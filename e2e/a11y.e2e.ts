@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import axe from 'axe-core';
 
+import { identity } from './fixtures/app-identity';
 import { tile, waitForTileSettled } from './fixtures/grid';
 import { expect, test, type CatalogueHost } from './fixtures/test';
 import { openActions } from './fixtures/pages';
@@ -134,12 +135,12 @@ test.describe('accessibility', () => {
 
 test.describe('screen names', () => {
   const named: [string, string][] = [
-    ['/', 'Tavrenne Wallpapers'],
-    ['/about', 'About Us – Tavrenne Wallpapers'],
-    ['/privacy', 'Privacy Policy – Tavrenne Wallpapers'],
+    ['/', identity.name],
+    ['/about', `About Us – ${identity.name}`],
+    ['/privacy', `Privacy Policy – ${identity.name}`],
     // As the tile the page was opened from is named.
-    ['/wallpaper/3', 'Wallpaper 4 – Tavrenne Wallpapers'],
-    ['/wallpaper/88', 'Wallpaper 89 – Tavrenne Wallpapers'],
+    ['/wallpaper/3', `Wallpaper 4 – ${identity.name}`],
+    ['/wallpaper/88', `Wallpaper 89 – ${identity.name}`],
   ];
   for (const [address, title] of named) {
     test(`${address} is titled "${title}"; back, the home screen's title returns`, async ({
@@ -149,8 +150,8 @@ test.describe('screen names', () => {
       await expect(page).toHaveTitle(title);
       if (address === '/') return;
       await page.goBack();
-      await expect(page.getByText('Tavrenne Wallpapers', { exact: true })).toBeVisible();
-      await expect(page).toHaveTitle('Tavrenne Wallpapers');
+      await expect(page.getByText(identity.name, { exact: true })).toBeVisible();
+      await expect(page).toHaveTitle(identity.name);
     });
   }
 
@@ -159,6 +160,6 @@ test.describe('screen names', () => {
     await waitForTileSettled(page, 4);
     await tile(page, 4).click();
     await expect(page.getByRole('img', { name: 'Wallpaper 5', exact: true })).toBeVisible();
-    await expect(page).toHaveTitle('Wallpaper 5 – Tavrenne Wallpapers');
+    await expect(page).toHaveTitle(`Wallpaper 5 – ${identity.name}`);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { identity } from './fixtures/app-identity';
 import { expectFocusOn, exposedButtons, tab } from './fixtures/focus';
 import { grid, waitForTileSettled } from './fixtures/grid';
 import { changes, watchEachFrame } from './fixtures/motion';
@@ -63,7 +64,7 @@ test.describe('navigation drawer', () => {
       // The back action then closes the drawer and leaves the home page in place.
       await page.keyboard.press('Escape');
       await expect(drawerEntry(page, 'About Us')).not.toBeInViewport();
-      await expect(page.getByText('Tavrenne Wallpapers', { exact: true })).toBeVisible();
+      await expect(page.getByText(identity.name, { exact: true })).toBeVisible();
     });
   }
 
@@ -84,7 +85,7 @@ test.describe('navigation drawer', () => {
     await openDrawer(page);
     await page.goBack();
     await expect(drawerEntry(page, 'About Us')).not.toBeInViewport();
-    await expect(page.getByText('Tavrenne Wallpapers', { exact: true })).toBeVisible();
+    await expect(page.getByText(identity.name, { exact: true })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
@@ -145,7 +146,7 @@ test.describe('navigation drawer', () => {
       await expect(drawerEntry(page, 'About Us')).toBeInViewport();
       await page.goBack();
       await expect(drawerEntry(page, 'About Us')).not.toBeInViewport();
-      await expect(page.getByText('Tavrenne Wallpapers', { exact: true })).toBeVisible();
+      await expect(page.getByText(identity.name, { exact: true })).toBeVisible();
       await page.goBack();
       await expect(page).toHaveURL('about:blank');
     });

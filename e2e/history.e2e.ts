@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
+import { identity } from './fixtures/app-identity';
 import { expect, newCatalogueHost, routeCatalogue, test } from './fixtures/test';
 import { openActions, openDrawer } from './fixtures/pages';
 import { tile, waitForTileSettled } from './fixtures/grid';
@@ -18,7 +19,7 @@ async function shown(page: Page): Promise<string> {
   else if (await showing(page.getByText(/This policy is effective as of 2023-01-06/)))
     what = 'Privacy Policy';
   else if (await showing(page.getByRole('button', { name: /actions$/ }))) what = 'wallpaper';
-  else if (await showing(page.getByText('Tavrenne Wallpapers', { exact: true }))) {
+  else if (await showing(page.getByText(identity.name, { exact: true }))) {
     const drawer = await page.getByTestId('drawer').boundingBox();
     what =
       drawer && drawer.x === 0 ? 'drawer' : drawer && drawer.x + drawer.width <= 0 ? 'grid' : '?';

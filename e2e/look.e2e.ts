@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
+import { THEME_CSS, THEME_RGB, identity } from './fixtures/app-identity';
 import { tile, waitForTileSettled } from './fixtures/grid';
 import { isNear, pixelsOf, watchFocusRing } from './fixtures/pixels';
 import { expect, test, type CatalogueHost } from './fixtures/test';
@@ -14,7 +15,7 @@ const glyphs: Record<string, number> = JSON.parse(
 
 // Measured in the browser at 360 × 740, where the user sees them.
 const BLACK = 'rgb(0, 0, 0)';
-const APP_BAR = 'rgb(60, 192, 221)';
+const APP_BAR = THEME_CSS;
 const ABOUT_APP_BAR = 'rgb(121, 218, 240)';
 
 /** The colour painted behind an element: its own background or the nearest one beneath. */
@@ -52,7 +53,7 @@ const backArrow = (page: Page) =>
 
 test.describe('app bars', () => {
   for (const [path, title, colour, button] of [
-    ['/', 'Tavrenne Wallpapers', APP_BAR, 'Open navigation menu'],
+    ['/', identity.name, APP_BAR, 'Open navigation menu'],
     ['/privacy', 'Privacy Policy', APP_BAR, null],
     ['/about', 'About us', ABOUT_APP_BAR, null],
   ] as const) {
@@ -76,7 +77,7 @@ test.describe('app bars', () => {
       {
         path: '/',
         body: () => page.getByTestId('wallpaper-grid'),
-        title: 'Tavrenne Wallpapers',
+        title: identity.name,
         ready: () => waitForTileSettled(page, 0),
       },
       { path: '/privacy', body: () => visible(page, 'privacy-scroll'), title: 'Privacy Policy' },
@@ -138,7 +139,7 @@ test.describe('drawer', () => {
       const pixels = await pixelsOf(page.getByTestId('drawer-header-picture'));
       // assets/1.jpg runs from cyan at its top edge to the header's purple at its bottom, with a
       // white paw in the middle; shown whole, both ends and the paw are in view.
-      expect(isNear(pixels.at(0.5, 0.02), [60, 192, 221], 40)).toBe(true);
+      expect(isNear(pixels.at(0.5, 0.02), THEME_RGB, 40)).toBe(true);
       expect(isNear(pixels.at(0.5, 0.98), [57, 31, 71], 40)).toBe(true);
       expect(isNear(pixels.at(0.5, 0.62), [255, 255, 255], 40)).toBe(true);
       const side = pixels.at(0.01, 0.3);

@@ -8,6 +8,8 @@ import type { Page } from '@playwright/test';
 import { writeBrotliCopies } from '../scripts/web/brotli-copies.mjs';
 import { writeServiceWorker } from '../scripts/web/service-worker.mjs';
 
+import { PICTURE_STORE_NAME } from './fixtures/picture-store';
+import { identity } from './fixtures/app-identity';
 import { HOME_SCREEN_WALLPAPER, readStoredFile } from './fixtures/device';
 import { scrollGridTo, tile, waitForTileSettled } from './fixtures/grid';
 import { imageUrls, pictureFor } from './fixtures/pictures.mjs';
@@ -116,8 +118,9 @@ test('a blip of the connection at the first start costs only the requests it too
   for (const index of [0, 3]) await waitForTileSettled(page, index);
   await expect(tile(page, 0).getByText('Check Internet Connection')).toHaveCount(0);
   const stored = () =>
-    page.evaluate(async () =>
-      (await (await caches.open('pictures-v1')).keys()).map((request) => request.url),
+    page.evaluate(
+      async (name) => (await (await caches.open(name)).keys()).map((request) => request.url),
+      PICTURE_STORE_NAME,
     );
   await expect.poll(stored).toEqual(expect.arrayContaining([...firstWave]));
   // The pictures asked for after it come once each, read and stored.
@@ -192,9 +195,9 @@ test('the browser may install it as an app: its manifest, icons and theme colour
   expect(ids).toEqual([]);
   const manifest = await (await page.request.get(`${site.url}/manifest.webmanifest`)).json();
   expect(manifest).toMatchObject({
-    name: 'Tavrenne Wallpapers',
+    name: identity.name,
     display: 'standalone',
-    theme_color: '#3cc0dd',
+    theme_color: identity.themeColor,
   });
   for (const icon of manifest.icons as { src: string; sizes: string }[]) {
     const response = await page.request.get(`${site.url}${icon.src}`);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { THEME_CSS, identity } from './fixtures/app-identity';
 import { tile, waitForTileSettled } from './fixtures/grid';
 import { expect, test } from './fixtures/test';
 
@@ -77,10 +78,10 @@ test.describe('the splash', () => {
       const startApp = await holdAppScripts(page);
       await page.goto('/', { waitUntil: 'commit' });
       await expect(splash(page)).toBeVisible();
-      await expect(splash(page)).toHaveText('Tavrenne Wallpapers');
+      await expect(splash(page)).toHaveText(identity.name);
       const drawn = await barOf(page, '.splash-bar', '.splash-title');
       // The palette's app bar and ink.
-      expect(drawn.colour).toBe('rgb(60, 192, 221)');
+      expect(drawn.colour).toBe(THEME_CSS);
       expect(drawn.titleColour).toBe('rgb(0, 0, 0)');
       expect(drawn.bar).toEqual({ x: 0, y: 0, width: size.width, height: 56 });
 
@@ -158,7 +159,7 @@ test.describe('the splash', () => {
       const appScript = `**/_expo/static/js/web/${script}-*.js`;
       await page.route(appScript, (route) => route.abort());
       await page.goto(address);
-      await expect(page.getByRole('alert')).toHaveText(/Tavrenne Wallpapers could not start\./);
+      await expect(page.getByRole('alert')).toContainText(`${identity.name} could not start.`);
       await expect(page.getByRole('button', { name: 'Try again' })).toBeInViewport();
       if (beneath) {
         await expect(page.locator('#root')).toContainText(beneath);
@@ -179,7 +180,7 @@ test.describe('the splash', () => {
   test("with none of the app's scripts loading, one message says so", async ({ page }) => {
     await page.route('**/_expo/static/js/web/*.js', (route) => route.abort());
     await page.goto('/');
-    await expect(page.getByRole('alert')).toHaveText(/Tavrenne Wallpapers could not start\./);
+    await expect(page.getByRole('alert')).toContainText(`${identity.name} could not start.`);
     await page.waitForLoadState('load');
     await expect(page.getByRole('alert')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(1);

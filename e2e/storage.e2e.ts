@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { PICTURE_STORE_NAME } from './fixtures/picture-store';
 import { HOME_SCREEN_WALLPAPER, SHARE_FILE, readStoredFile } from './fixtures/device';
 import { scrollGridThrough, scrollGridTo, tile, waitForTileSettled } from './fixtures/grid';
 import { openActions } from './fixtures/pages';
@@ -11,7 +12,10 @@ import { expect, test, FAILING_INDEX } from './fixtures/test';
 // touches.
 
 const storedPictures = (page: Page) =>
-  page.evaluate(async () => (await (await caches.open('pictures-v1')).keys()).length);
+  page.evaluate(
+    async (name) => (await (await caches.open(name)).keys()).length,
+    PICTURE_STORE_NAME,
+  );
 
 const ERROR_TEXT = 'Check Internet Connection';
 

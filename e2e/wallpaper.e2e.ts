@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { identity } from './fixtures/app-identity';
 import { HOME_SCREEN_WALLPAPER, SHARE_FILE, readStoredFile } from './fixtures/device';
 import { expectFocusOn, tab } from './fixtures/focus';
 import { scrollGridTo, tile, waitForTileSettled, grid } from './fixtures/grid';
@@ -80,7 +81,7 @@ test.describe('wallpaper page', () => {
     expect(isNear(pixels.at(0.5, 0.02), FRAME)).toBe(true);
     const box = await picture(page).boundingBox();
     expect(box).toMatchObject({ x: 0, y: 0, width: 360, height: 740 });
-    await expect(page.getByText('Tavrenne Wallpapers')).toBeHidden();
+    await expect(page.getByText(identity.name)).toBeHidden();
     expect(catalogue.requestsFor(1)).toBe(1);
   });
 
@@ -197,7 +198,7 @@ test.describe('wallpaper page', () => {
     await expect(page.getByRole('button', { name: 'Open actions' })).toBeVisible();
     await expect(page).toHaveURL(/\/wallpaper\/6$/);
     await page.keyboard.press('Escape');
-    await expect(page.getByText('Tavrenne Wallpapers', { exact: true })).toBeVisible();
+    await expect(page.getByText(identity.name, { exact: true })).toBeVisible();
     await expect(page).toHaveURL((url) => url.pathname === '/');
   });
 
@@ -227,7 +228,7 @@ test.describe('wallpaper page', () => {
       page,
     }) => {
       await page.goto(address);
-      await expect(page.getByText('Tavrenne Wallpapers', { exact: true })).toBeVisible();
+      await expect(page.getByText(identity.name, { exact: true })).toBeVisible();
       await expect(page).toHaveURL((url) => url.pathname === '/' && url.hash === '');
       await expect(page.getByRole('button', { name: 'Open actions' })).toHaveCount(0);
       await waitForTileSettled(page, 0);

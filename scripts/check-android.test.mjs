@@ -35,7 +35,7 @@ import {
   styles,
 } from './android/resources.mjs';
 
-const THEME = '#3CC0DD';
+const THEME = JSON.parse(readFileSync(join(root, 'src/app-identity.json'), 'utf8')).themeColor;
 // What the app cannot work without. AD_ID is also merged in from the Unity Ads SDK's own
 // manifest, a Maven package this check cannot see: the app declares it, so the check expects it.
 const NEEDED = [

@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 
 import { writeBrotliCopies } from './web/brotli-copies.mjs';
 import { addCompileHint } from './web/compile-hint.mjs';
+import { completeManifest } from './web/manifest.mjs';
 import { addServiceWorkerRegistration, writeServiceWorker } from './web/service-worker.mjs';
 import { addSplash } from './web/splash.mjs';
 
@@ -19,6 +20,7 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 
 addCompileHint(outDir);
 await addSplash(outDir);
+completeManifest(outDir);
 addServiceWorkerRegistration(outDir);
 // After the hint and the page's changes, so the stored copies are the files served; before the
 // brotli copies, so the worker has one too.

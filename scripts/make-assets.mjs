@@ -3,7 +3,7 @@
 // launcher icon (with its themed layer) and splash picture for Android, and the browser build's
 // icons in public/icons/
 // (named by public/manifest.webmanifest and public/index.html).
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 import { paintJpeg } from './paint-jpeg.mjs';
 import { paintPng } from './paint-png.mjs';
@@ -18,7 +18,7 @@ const inEllipse = (x, y, cx, cy, rx, ry) => ((x - cx) / rx) ** 2 + ((y - cy) / r
 function header(x, y) {
   const w = 640;
   const h = 320;
-  const sky = mix([60, 192, 221], [57, 31, 71], y / h);
+  const sky = mix(THEME, [57, 31, 71], y / h);
   const star = [
     [80, 60],
     [540, 90],
@@ -70,8 +70,11 @@ function happy(x, y) {
   return sky;
 }
 
-// The app's theme colour, 0xFF3CC0DD.
-const THEME = [60, 192, 221];
+// The app's theme colour, as red, green and blue.
+const { themeColor } = JSON.parse(
+  readFileSync(new URL('../src/app-identity.json', import.meta.url), 'utf8'),
+);
+const THEME = [1, 3, 5].map((at) => parseInt(themeColor.slice(at, at + 2), 16));
 
 // The header's paw print, centred on (0, 0) in units of the header's pixels (about 236 × 211).
 function inPaw(x, y) {

@@ -1,15 +1,17 @@
 /**
  * Every colour the screens draw, named once. Material palette colours where they have a name.
- * No imports: the page's splash (src/web-start) is drawn from it at build time, without any of
- * the app's code, Paper included.
+ * It imports only data: the page's splash (src/web-start) is drawn from it at build time, without
+ * any of the app's code, Paper included.
  */
+import identity from './app-identity.json';
+
 export const palette = {
   /** Material Cyan 500, the theme's primary swatch. */
   primary: '#00BCD4',
   /** The page behind every screen: Paper's light background. */
   background: '#F6F6F6',
-  /** The home and privacy policy app bars (also the browser's theme colour and the icon's). */
-  appBar: '#3CC0DD',
+  /** The home and privacy policy app bars: the app's theme colour, the browser's and the icon's. */
+  appBar: identity.themeColor,
   /** The about screen's app bar. */
   aboutAppBar: '#79DAF0',
   drawerHeader: '#391F47',

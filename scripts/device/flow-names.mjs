@@ -55,11 +55,12 @@ export function namesIn({ config, commands }) {
   return names;
 }
 
-const SOURCE = /\.(ts|tsx)$/;
+// The code, and the data it imports (the app's name is in src/app-identity.json).
+const SOURCE = /\.(ts|tsx|json)$/;
 // Tests and their helpers are not the app; a browser sibling is not in the Android build.
 const NOT_APP = /(\.test\.|\/test-utils\/|\.web\.)/;
 
-/** The app's Android source files under `src`. */
+/** The app's Android source and data files under `src`. */
 export function appSources(src) {
   return filesUnder(src, (file) => SOURCE.test(file) && !NOT_APP.test(file));
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import identity from '@/app-identity.json';
 import { APP_BAR_HEIGHT } from '@/constants';
 import { palette } from '@/palette';
 
@@ -9,11 +10,13 @@ import { pageAfterStep } from './page-after-step';
 const root = path.join(__dirname, '../..');
 const APP_SCRIPTS = ['/_expo/static/js/web/entry-1.js', '/_expo/static/js/web/later-2.js'];
 
-/** The template as the export leaves it, with the app's scripts at the end of the body. */
-const exported = readFileSync(path.join(root, 'public/index.html'), 'utf8').replace(
-  '</body>',
-  `${APP_SCRIPTS.map((src) => `<script src="${src}" defer></script>`).join('')}</body>`,
-);
+/** The template as the export leaves it: its title filled in, the app's scripts at the end. */
+const exported = readFileSync(path.join(root, 'public/index.html'), 'utf8')
+  .replace('%WEB_TITLE%', identity.name)
+  .replace(
+    '</body>',
+    `${APP_SCRIPTS.map((src) => `<script src="${src}" defer></script>`).join('')}</body>`,
+  );
 
 describe('the page the web build makes', () => {
   let page: string;
@@ -33,11 +36,12 @@ describe('the page the web build makes', () => {
   });
 
   it("puts the splash inside the app's root, bearing the page's title, hidden from assistive technology", () => {
-    expect(page).toContain('<title>Tavrenne Wallpapers</title>');
+    expect(page).toContain(`<title>${identity.name}</title>`);
+    const splash =
+      '<div id="root"><div id="splash" aria-hidden="true"><div class="splash-bar">' +
+      `<p class="splash-title">${identity.name}</p>`;
     const root = page.slice(page.indexOf('<div id="root">'));
-    expect(root).toMatch(
-      /^<div id="root"><div id="splash" aria-hidden="true"><div class="splash-bar"><p class="splash-title">Tavrenne Wallpapers<\/p>/,
-    );
+    expect(root.slice(0, splash.length)).toBe(splash);
   });
 
   it('runs the app only through the loader, which comes last, with its scripts preloaded in order', () => {

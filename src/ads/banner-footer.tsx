@@ -8,7 +8,8 @@ import { BANNER_PLACEMENT } from './placements';
 
 const STRIP_HEIGHT = 40;
 const BANNER_WIDTH = 320;
-const BANNER_HEIGHT = 50;
+/** A loaded banner's height: it rises above the strip, and what floats over a page keeps clear. */
+export const BANNER_HEIGHT = 50;
 
 /**
  * The bottom strip of a screen: a 320 × 50 banner centred at its foot, 1 unit high until the

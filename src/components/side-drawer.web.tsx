@@ -3,10 +3,10 @@ import { View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 import { createFocusTrap } from 'focus-trap';
 
 import { elementOf, focusInPlace, tabStops } from '@/platform/browser/page/focus.web';
+import { useReducedMotion } from '@/platform/use-reduced-motion';
 
 import { DrawerLayout } from './drawer-layout.web';
 import { SWIPE_EDGE_WIDTH, type SideDrawerComponent } from './side-drawer-types';
-import { useReducedMotion } from './use-reduced-motion';
 
 /** How far a touch goes before it counts as a swipe or a scroll. */
 const SWIPE_SLOP = 10;

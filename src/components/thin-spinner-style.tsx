@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { SPINNER_SIZE, SPINNER_STROKE_WIDTH } from '@/constants';
+/** The ring: its size, its stroke and the time of one turn. */
+const SPINNER_SIZE = 28;
+const SPINNER_STROKE_WIDTH = 1;
+export const SPINNER_TURN_MS = 900;
 
 /** A three-quarter ring; turning it reads as an indeterminate progress circle. */
 export function spinnerStyle(color: string): ViewStyle {

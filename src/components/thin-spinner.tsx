@@ -2,9 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { SPINNER_TURN_MS } from '@/constants';
-
-import { SpinnerPlace, spinnerStyle } from './thin-spinner-style';
+import { SPINNER_TURN_MS, SpinnerPlace, spinnerStyle } from './thin-spinner-style';
 import type { ThinSpinnerView } from './thin-spinner-types';
 
 export const ThinSpinner: ThinSpinnerView = () => {

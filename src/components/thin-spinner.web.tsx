@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { SPINNER_TURN_MS } from '@/constants';
-
-import { SpinnerPlace, spinnerStyle } from './thin-spinner-style';
+import { SPINNER_TURN_MS, SpinnerPlace, spinnerStyle } from './thin-spinner-style';
 import type { ThinSpinnerView } from './thin-spinner-types';
 
 // In the browser a CSS animation turns the ring off the main thread; react-native-web

@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BANNER_HEIGHT } from '@/ads/banner-footer';
 import type { AppTheme } from '@/theme';
+import { useReducedMotion } from '@/platform/use-reduced-motion';
 
 import { useFocusRing } from './focus-ring';
-import { useReducedMotion } from './use-reduced-motion';
 
 /** Clear of the banner strip at the bottom of the page. */
-const ABOVE_BANNER = 50;
+const ABOVE_BANNER = BANNER_HEIGHT;
 const DISMISS = 'Dismiss';
 
 /** Why a message with a button went without its button pressed. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { useReducedMotion } from './use-reduced-motion';
+import { useReducedMotion } from '@/platform/use-reduced-motion';
 
 export const SPEED_DIAL_MS = 450;
 

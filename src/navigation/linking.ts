@@ -3,7 +3,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/core';
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { pictureAt } from '@/pages/home_widgets/catalogue';
+import { pictureAt } from '@/catalogue';
 
 import type { RootStackParamList } from './routes';
 

@@ -1,6 +1,7 @@
 import '@/test-utils/mock-platform';
 import { act, screen } from '@testing-library/react-native';
 
+import identity from '@/app-identity.json';
 import { AFTER_START_MS } from '@/components/use-after-start';
 import { renderWithTheme } from '@/test-utils/render';
 
@@ -28,7 +29,7 @@ afterEach(() => jest.useRealTimers());
 describe('RootStack', () => {
   it('loads the pushed pages’ code once the home screen has settled, not before', async () => {
     await renderWithTheme(<RootStack />);
-    expect(screen.getByText('Tavrenne Wallpapers')).toBeOnTheScreen();
+    expect(screen.getByText(identity.name)).toBeOnTheScreen();
     expect(mockLoaded).toEqual([]);
     await act(async () => jest.advanceTimersByTime(AFTER_START_MS));
     expect([...mockLoaded].sort()).toEqual(['about screen', 'privacy policy', 'wallpaper page']);

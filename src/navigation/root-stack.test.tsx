@@ -1,6 +1,7 @@
 import '@/test-utils/mock-platform';
 import { fireEventAsync, screen, within } from '@testing-library/react-native';
 
+import identity from '@/app-identity.json';
 import { hostChildren, type HostElement } from '@/test-utils/host-tree';
 import { renderWithTheme } from '@/test-utils/render';
 
@@ -29,7 +30,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('RootStack', () => {
   it.each<[string, () => Promise<unknown>, () => Promise<HostElement>]>([
-    ['the home screen', async () => {}, () => screen.findByText('Tavrenne Wallpapers')],
+    ['the home screen', async () => {}, () => screen.findByText(identity.name)],
     [
       'a wallpaper page',
       () => fireEventAsync.press(screen.getByLabelText('Wallpaper 1')),

@@ -7,9 +7,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { useAfterStart } from '@/components/use-after-start';
-import { APP_NAME } from '@/constants';
+import identity from '@/app-identity.json';
 import { HomePage } from '@/pages/home';
-import { wallpaperName } from '@/pages/home_widgets/catalogue';
+import { wallpaperName } from '@/catalogue';
 import { usePageBackKey } from '@/platform/back-action';
 import { palette } from '@/palette';
 
@@ -33,7 +33,7 @@ const WallpaperScreen = lazyScreen(
 // A browser names the page after the screen in front, then the app.
 const documentTitle = {
   formatter: (options?: { title?: string }) =>
-    options?.title ? `${options.title} – ${APP_NAME}` : APP_NAME,
+    options?.title ? `${options.title} – ${identity.name}` : identity.name,
 };
 
 const navigationTheme = {

@@ -1,5 +1,6 @@
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
+import identity from '@/app-identity.json';
 import { AFTER_START_MS } from '@/components/use-after-start';
 import { RootStack } from '@/navigation/root-stack';
 import { renderWithTheme } from '@/test-utils/render';
@@ -33,7 +34,7 @@ async function openDrawerEntry(label: string) {
 describe('HomePage', () => {
   it('shows the title, the menu button and the grid', async () => {
     await renderWithTheme(<RootStack />);
-    expect(screen.getByText('Tavrenne Wallpapers')).toBeOnTheScreen();
+    expect(screen.getByText(identity.name)).toBeOnTheScreen();
     expect(screen.getByLabelText('Open navigation menu')).toBeOnTheScreen();
     expect(screen.getByTestId('wallpaper-grid')).toBeOnTheScreen();
   });

@@ -8,7 +8,8 @@ import { startWithBanner, useScreenAds } from '@/ads/screen-ads';
 import { BannerFooter } from '@/ads/banner-footer';
 import { appBarButton } from '@/components/app-bar-button';
 import { useFocusRing } from '@/components/focus-ring';
-import { APP_BAR_HEIGHT, APP_NAME, BODY_INSET } from '@/constants';
+import identity from '@/app-identity.json';
+import { APP_BAR_HEIGHT } from '@/constants';
 import { PageFrame } from '@/components/page-frame';
 import { SideDrawer } from '@/components/side-drawer';
 import { useAfterStart } from '@/components/use-after-start';
@@ -19,6 +20,9 @@ import { palette } from '@/palette';
 
 import { WallpaperList } from './home_widgets/list_wallpapers';
 import { HomeDrawer } from './home-drawer';
+
+/** Room around the grid, inside the screen's edges and safe area. */
+const BODY_INSET = 8;
 
 export function HomePage() {
   const navigation = useNavigation();
@@ -77,7 +81,7 @@ export function HomePage() {
                 {...menuFocus}
                 style={[appBarButton, menuRing]}
               />
-              <Appbar.Content title={APP_NAME} color={palette.ink} />
+              <Appbar.Content title={identity.name} color={palette.ink} />
             </Appbar.Header>
           }
         >

@@ -1,6 +1,6 @@
 import type { ScreenProps } from '@/navigation/routes';
+import { pictureAt } from '@/catalogue';
 
-import { pictureAt } from './home_widgets/catalogue';
 import { WallpaperPage } from './wallpaper';
 
 /** A wallpaper page for a catalogue position; a position outside the catalogue opens nothing. */

@@ -2,18 +2,18 @@ import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
 import { startWithInterstitial, useScreenAds } from '@/ads/screen-ads';
-import { BannerFooter } from '@/ads/banner-footer';
+import { BANNER_HEIGHT, BannerFooter } from '@/ads/banner-footer';
 import { PageFrame } from '@/components/page-frame';
 import { SpeedDial, type SpeedDialAction } from '@/components/speed-dial';
 import { usePageMessenger } from '@/components/use-page-messenger';
 import { CachedImageView } from '@/platform/cached-image-view';
 import { useFocusOnArrival } from '@/platform/screen-focus';
+import { imageUrls, wallpaperName } from '@/catalogue';
 
-import { imageUrls, wallpaperName } from './home_widgets/catalogue';
 import { setWallpaperRun, shareWallpaperRun } from './wallpaper-actions';
 
 /** Space kept free beneath the speed dial, above the banner strip. */
-const BELOW_SPEED_DIAL = 50;
+const BELOW_SPEED_DIAL = BANNER_HEIGHT;
 
 function logFailure(action: string) {
   return (error: unknown) => console.error(`${action} failed:`, error);

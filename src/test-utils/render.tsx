@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderAsync } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -63,4 +64,24 @@ export function renderAsScreen(element: ReactElement, metrics?: TestMetrics) {
     </NavigationContainer>,
     metrics,
   );
+}
+
+const testWindow = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+
+/** Puts back the window `renderInWindow` changed. */
+export function restoreWindow() {
+  Dimensions.set(testWindow);
+}
+
+/**
+ * Renders a screen in a window of `width` × `height`, with the system bars' insets given; the
+ * window stays so until `restoreWindow`.
+ */
+export async function renderInWindow(
+  element: ReactElement,
+  { width, height, insets }: { width: number; height: number; insets?: TestMetrics['insets'] },
+) {
+  const window = { ...Dimensions.get('window'), width, height };
+  Dimensions.set({ window, screen: window });
+  await renderAsScreen(element, { frame: { width, height }, insets });
 }

@@ -2,6 +2,8 @@
 // gave them. Bundled into index.html by the web build. One that does not load leaves no app to
 // start: the page says so and offers to try again, instead of a splash that stays up.
 
+import identity from '@/app-identity.json';
+
 import { loadFailedClass } from './class-names';
 
 const scripts = Array.from(
@@ -17,7 +19,7 @@ function fail(): void {
   message.className = loadFailedClass;
   message.setAttribute('role', 'alert');
   const text = document.createElement('p');
-  text.textContent = 'Tavrenne Wallpapers could not start.';
+  text.textContent = `${identity.name} could not start.`;
   const retry = document.createElement('button');
   retry.type = 'button';
   retry.textContent = 'Try again';

@@ -5,8 +5,8 @@ import type { CachedImageViewProps } from '@/platform/cached-image-view/types';
 import { hostChildren, hostParent, type HostElement } from '@/test-utils/host-tree';
 import { renderAsScreen } from '@/test-utils/render';
 import { palette } from '@/palette';
+import { imageUrls } from '@/catalogue';
 
-import { imageUrls } from './catalogue';
 import { WallpaperList } from './list_wallpapers';
 
 const shown: CachedImageViewProps[] = [];

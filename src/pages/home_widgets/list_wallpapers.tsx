@@ -10,14 +10,13 @@ import {
 } from 'react-native';
 
 import { useFocusRing } from '@/components/focus-ring';
-import { GRID_INSET, TILE_BORDER_WIDTH, TILE_RADIUS } from '@/constants';
 import { Icon } from '@/components/icon';
 import { CachedImageView } from '@/platform/cached-image-view';
 import { listWindowing, scrollbarWidth, useScrollRestoreOnFocus } from '@/platform/list-windowing';
 import { ThinSpinner } from '@/components/thin-spinner';
 import { palette } from '@/palette';
+import { imageUrls, wallpaperName } from '@/catalogue';
 
-import { imageUrls, wallpaperName } from './catalogue';
 import {
   useGridPosition,
   useGridWidth,
@@ -26,6 +25,11 @@ import {
   useTilesAfterFirstFrame,
 } from './grid-hooks';
 import { gridLayout, rowsOf, type GridLayout } from './grid-layout';
+
+/** Room between the grid's edges and its tiles, inside its scrolling content. */
+const GRID_INSET = 4;
+const TILE_BORDER_WIDTH = 1;
+const TILE_RADIUS = 10;
 
 const NO_PICTURE = 'Check Internet Connection';
 const noRows: number[] = [];

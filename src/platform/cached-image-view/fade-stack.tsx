@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { PICTURE_FADE_IN_MS, PLACEHOLDER_FADE_OUT_MS } from '@/constants';
-
-import type { FadeStackComponent } from './fade-stack-types';
+import {
+  PICTURE_FADE_IN_MS,
+  PLACEHOLDER_FADE_OUT_MS,
+  type FadeStackComponent,
+} from './fade-stack-types';
 import { useShownPhase } from './use-shown-phase';
 
 const fadeIn = Easing.in(Easing.ease);

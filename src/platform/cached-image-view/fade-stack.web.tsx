@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { PICTURE_FADE_IN_MS, PLACEHOLDER_FADE_OUT_MS } from '@/constants';
-
-import type { FadeStackComponent } from './fade-stack-types';
+import {
+  PICTURE_FADE_IN_MS,
+  PLACEHOLDER_FADE_OUT_MS,
+  type FadeStackComponent,
+} from './fade-stack-types';
 import { useShownPhase } from './use-shown-phase';
 
 // CSS animations run the fades off the main thread and start with the render that shows the

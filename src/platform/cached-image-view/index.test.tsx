@@ -1,9 +1,9 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, NativeModules, Text } from 'react-native';
 
-import { PICTURE_FADE_IN_MS, PLACEHOLDER_FADE_OUT_MS } from '@/constants';
 import { expoImageLoaded, nativeImage, pictureOpacity } from '@/test-utils/expo-image';
 
+import { PICTURE_FADE_IN_MS, PLACEHOLDER_FADE_OUT_MS } from './fade-stack-types';
 import type { CachedImageViewProps } from './types';
 
 import { CachedImageView } from '.';

@@ -1,4 +1,4 @@
-import { useReducedMotion } from '@/components/use-reduced-motion';
+import { useReducedMotion } from '@/platform/use-reduced-motion';
 
 import type { PicturePhase } from './fade-stack-types';
 

@@ -4,7 +4,7 @@
 // The browser's GET, with the browser's fetch replaced by a fake that answers as a browser's
 // does: from its HTTP cache for any request that allows it, and through a redirect only when
 // asked to follow it (otherwise an opaque answer of status 0, Location unreadable).
-import { httpGet } from './index.web';
+import { httpGet } from '.';
 
 const URL_1 = 'https://pictures.example/uc?id=1';
 const FIRST = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1]);

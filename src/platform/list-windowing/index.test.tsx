@@ -10,7 +10,7 @@ import {
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
-import { imageUrls } from '@/pages/home_widgets/catalogue';
+import { imageUrls } from '@/catalogue';
 import { WallpaperList } from '@/pages/home_widgets/list_wallpapers';
 import { pictureAddresses } from '@/test-utils/expo-image';
 import { hostParent } from '@/test-utils/host-tree';

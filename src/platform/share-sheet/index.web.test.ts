@@ -3,7 +3,7 @@
  */
 // The browser share sheet, with the browser's Web Share API and private file system replaced by
 // fakes.
-import { offerFiles } from './index.web';
+import { offerFiles } from '.';
 
 const SHARE_FILE = '/tmp/image1.jpg';
 const PICTURE = [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3];

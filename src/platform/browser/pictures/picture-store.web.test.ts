@@ -13,6 +13,7 @@ import {
 } from '@/test-utils/browser-store';
 
 type Store = typeof import('./picture-store.web');
+type DownloadErrorClass = typeof import('../../download-error').DownloadError;
 
 const SIGN_IN_PAGE = '<!DOCTYPE html><form>Sign in to use this Wi-Fi</form>';
 
@@ -20,6 +21,8 @@ let cache: FakeCache;
 let fetchMock: jest.Mock;
 let open: jest.Mock;
 let store: Store;
+// Loaded afresh with the store, as the one class the store throws.
+let DownloadError: DownloadErrorClass;
 let warn: jest.SpyInstance;
 
 beforeEach(() => {
@@ -27,6 +30,7 @@ beforeEach(() => {
   ({ cache, fetchMock, open } = installBrowserFakes());
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   store = require('./picture-store.web');
+  ({ DownloadError } = require('../../download-error') as { DownloadError: DownloadErrorClass });
 });
 
 afterEach(() => {
@@ -60,7 +64,7 @@ describe('pictureBlob', () => {
 
   it('fails when no response arrives', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    await expect(store.pictureBlob(URL_B)).rejects.toBeInstanceOf(store.DownloadError);
+    await expect(store.pictureBlob(URL_B)).rejects.toBeInstanceOf(DownloadError);
   });
 
   it('works without Cache Storage, downloading each time', async () => {

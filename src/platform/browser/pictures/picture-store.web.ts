@@ -4,14 +4,11 @@
 // pictures; a store that refuses to keep them (storage full, storage blocked) costs the copies,
 // never the picture at hand.
 
-import { PICTURE_STORE_NAME } from '@/constants';
-
 import { DownloadError } from '../../download-error';
 import { NotAPictureError, SIGNATURE_LENGTH, isPicture } from '../../picture-bytes';
 
 import { markReadable } from './host-readability.web';
-
-export { DownloadError };
+import { PICTURE_STORE_NAME } from './picture-store-name';
 
 const pending = new Map<string, Promise<Blob>>();
 

@@ -9,8 +9,9 @@ jest.mock('@/platform/cached-image-view', () => ({
 }));
 
 // The Android back button as it ships: a device event that BackHandler hands to its newest
-// listener first. Elsewhere there is no back button to press.
-const describeOnAndroid = Platform.OS === 'android' ? describe : describe.skip;
+// listener first. Elsewhere there is no back button to press, so this file is Android's alone
+// (jest.config.js), and says so rather than pass anywhere else.
+beforeAll(() => expect(Platform.OS).toBe('android'));
 
 type Seen = 'drawer open' | 'drawer closed' | 'About Us' | 'Privacy Policy' | 'left the app';
 
@@ -43,7 +44,7 @@ function seen(exitsBefore: number): Seen {
   return menuButton().props.accessibilityState?.expanded ? 'drawer open' : 'drawer closed';
 }
 
-describeOnAndroid('system back on the home screen', () => {
+describe('system back on the home screen', () => {
   it.each<{ start: string; steps: ('menu' | 'About Us' | 'Privacy Policy')[]; after: Seen[] }>([
     {
       start: 'About Us over the open drawer',
