@@ -4,6 +4,7 @@ import { StyleSheet, type View } from 'react-native';
 import { startWithInterstitial, useScreenAds } from '@/ads/screen-ads';
 import { BannerFooter } from '@/ads/banner-footer';
 import { PageFrame } from '@/components/page-frame';
+import { ScreenHeading } from '@/components/screen-heading';
 import { SpeedDial, type SpeedDialAction } from '@/components/speed-dial';
 import { usePageMessenger } from '@/components/use-page-messenger';
 import { CachedImageView } from '@/platform/cached-image-view';
@@ -25,7 +26,7 @@ type Props = { imageUrl: string };
 export function WallpaperPage({ imageUrl }: Props) {
   const { show, snackbar, lift } = usePageMessenger();
   useScreenAds(startWithInterstitial);
-  // The page has no title: the keyboard starts on the speed dial.
+  // The page shows no title: the keyboard starts on the speed dial.
   const speedDial = useRef<View>(null);
   useFocusOnArrival(speedDial);
 
@@ -70,6 +71,7 @@ export function WallpaperPage({ imageUrl }: Props) {
         />
       }
     >
+      <ScreenHeading text={wallpaperName(imageUrls.indexOf(imageUrl))} />
       <MainBackgroundImage imageUrl={imageUrl} />
       {snackbar}
     </PageFrame>
