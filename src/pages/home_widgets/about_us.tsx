@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerFooter } from '@/ads/banner-footer';
 import { LanguageRun } from '@/components/language-run';
+import { ownOverscroll } from '@/components/own-overscroll';
 import { PageFrame } from '@/components/page-frame';
 import { PushedPageAppBar } from '@/components/pushed-page-app-bar';
 import { palette } from '@/palette';
@@ -45,6 +46,7 @@ export function AboutUs() {
           styles.column,
           { paddingBottom: bottom, paddingLeft: left, paddingRight: right },
         ]}
+        style={ownOverscroll}
         testID="about-scroll"
       >
         <Text style={styles.big}>{THANKS_TEXT}</Text>
