@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import axe from 'axe-core';
 
+import { openInInstalledWindow } from './fixtures/display-mode';
 import { tile, waitForTileSettled } from './fixtures/grid';
 import { expect, test, type CatalogueHost } from './fixtures/test';
 import { openActions, openDrawer } from './fixtures/pages';
@@ -58,6 +59,14 @@ const states: [string, (page: Page, catalogue: CatalogueHost) => Promise<void>][
       await waitForTileSettled(page, 0);
       await tile(page, 0).click();
       await expect(page.getByRole('button', { name: 'Open actions' })).toBeVisible();
+    },
+  ],
+  [
+    'the wallpaper page in an installed window on a computer, with its back arrow',
+    async (page) => {
+      await openInInstalledWindow(page);
+      await page.goto('/wallpaper/0');
+      await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
     },
   ],
   [

@@ -7,6 +7,7 @@ import { PageFrame } from '@/components/page-frame';
 import { ScreenHeading } from '@/components/screen-heading';
 import { SpeedDial, type SpeedDialAction } from '@/components/speed-dial';
 import { usePageMessenger } from '@/components/use-page-messenger';
+import { WindowBackButton } from '@/components/window-back-button';
 import { CachedImageView } from '@/platform/cached-image-view';
 import { useFocusOnArrival } from '@/platform/screen-focus';
 
@@ -73,6 +74,7 @@ export function WallpaperPage({ imageUrl }: Props) {
     >
       <ScreenHeading text={wallpaperName(imageUrls.indexOf(imageUrl))} />
       <MainBackgroundImage imageUrl={imageUrl} />
+      <WindowBackButton />
       {snackbar}
     </PageFrame>
   );
