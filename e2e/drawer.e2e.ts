@@ -349,6 +349,17 @@ test.describe('information screens', () => {
     expect(await notice.textContent()).toBe(
       'First Time Internet Required.पहली बार इंटरनेट की आवश्यकता है। ',
     );
+    // One text on screen, its Hindi sentence marked as Hindi in a page that is English.
+    const languages = await notice.evaluate((el) =>
+      [...el.childNodes].map((node) => [
+        node.textContent,
+        (node instanceof Element ? node : el).closest('[lang]')?.getAttribute('lang'),
+      ]),
+    );
+    expect(languages).toEqual([
+      ['First Time Internet Required.', 'en'],
+      ['पहली बार इंटरनेट की आवश्यकता है। ', 'hi'],
+    ]);
   });
 });
 

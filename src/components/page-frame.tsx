@@ -15,6 +15,8 @@ type Props = {
 
 /**
  * A page: optional app bar, a body, a floating-button place and a persistent bottom strip.
+ * The app bar is the page's banner and the body, with what floats over it, its main part, so
+ * a screen reader can go straight to either.
  * The page is drawn under the system bars (edge to edge), so the strip and the floating place
  * stand on the bottom inset instead of under the navigation bar, and within the side insets a
  * turned phone has (its navigation bar or camera cutout at a side).
@@ -24,8 +26,8 @@ export function PageFrame({ appBar, children, bottomStrip, floating }: Props) {
   const { bottom, left, right } = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      {appBar}
-      <View style={styles.body}>
+      {appBar ? <View role="banner">{appBar}</View> : null}
+      <View role="main" style={styles.body}>
         {children}
         {floating ? (
           <View pointerEvents="box-none" style={[styles.floating, { bottom, left, right }]}>

@@ -18,6 +18,11 @@ type SideDrawerProps = {
   onClose: () => void;
   /** False while another page covers the screen: the keyboard then belongs to that page. */
   active: boolean;
+  /**
+   * What a screen reader calls the open drawer. The browser's drawer is a named dialog; the
+   * platform's drawer on Android announces itself.
+   */
+  label: string;
   renderContent: () => ReactNode;
   children: ReactNode;
 };

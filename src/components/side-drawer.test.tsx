@@ -21,6 +21,7 @@ function Screen({ heard }: { heard: string[] }) {
         setOpen(false);
       }}
       active
+      label="Menu"
       renderContent={() => <Text>Entries</Text>}
     >
       <Pressable accessibilityRole="button" onPress={() => setOpen(true)}>

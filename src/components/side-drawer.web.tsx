@@ -51,6 +51,7 @@ export const SideDrawer: SideDrawerComponent = ({
   onOpen,
   onClose,
   active,
+  label,
   renderContent,
   children,
 }) => {
@@ -169,7 +170,7 @@ export const SideDrawer: SideDrawerComponent = ({
         drawerStyle={pull ? pulledTo(open, pull) : reduced ? still : undefined}
         overlayStyle={reduced ? still : undefined}
         renderDrawerContent={() => (
-          <View ref={drawerSide} style={fill}>
+          <View ref={drawerSide} role="dialog" aria-modal aria-label={label} style={fill}>
             {renderContent()}
           </View>
         )}

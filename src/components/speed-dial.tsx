@@ -66,7 +66,8 @@ export function SpeedDial({ icon, actions, bottomSpace = 0, lift = 0, ref }: Pro
         onPress={toggle}
         accessibilityRole="button"
         accessibilityLabel={target === 'open' ? 'Close actions' : 'Open actions'}
-        accessibilityState={{ expanded: target === 'open' }}
+        // The aria form, which the browser's build maps as Android's does.
+        aria-expanded={target === 'open'}
         {...focusHandlers}
         style={[styles.mainPlace, ring]}
       >

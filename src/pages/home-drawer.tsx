@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocusRing } from '@/components/focus-ring';
 import { Icon, type IconName } from '@/components/icon';
+import { ownOverscroll } from '@/components/own-overscroll';
 import { palette } from '@/palette';
 
 /** The standard drawer header height below the status bar. */
@@ -21,7 +22,7 @@ export function HomeDrawer({ onPrivacyPolicy, onAboutUs }: Props) {
   const { top, left } = useSafeAreaInsets();
   const side = { paddingLeft: 16 + left };
   return (
-    <ScrollView testID="drawer" contentContainerStyle={styles.list}>
+    <ScrollView testID="drawer" style={ownOverscroll} contentContainerStyle={styles.list}>
       <View
         testID="drawer-header"
         style={[styles.header, side, { height: HEADER_HEIGHT + top, paddingTop: 16 + top }]}

@@ -62,6 +62,7 @@ export function HomePage() {
         onOpen={openDrawer}
         onClose={closeDrawer}
         active={!covered}
+        label="Navigation menu"
         renderContent={() =>
           buildDrawer ? (
             <HomeDrawer onPrivacyPolicy={openPrivacyPolicy} onAboutUs={openAboutUs} />
@@ -77,7 +78,7 @@ export function HomePage() {
                 color={palette.ink}
                 onPress={openDrawer}
                 accessibilityLabel="Open navigation menu"
-                accessibilityState={{ expanded: drawerOpen }}
+                aria-expanded={drawerOpen}
                 {...menuFocus}
                 style={[appBarButton, menuRing]}
               />

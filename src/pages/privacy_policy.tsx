@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { startWithInterstitial, useScreenAds } from '@/ads/screen-ads';
 import { BannerFooter } from '@/ads/banner-footer';
+import { ownOverscroll } from '@/components/own-overscroll';
 import { PageFrame } from '@/components/page-frame';
 import { PushedPageAppBar } from '@/components/pushed-page-app-bar';
 import { buildSettings } from '@/config';
@@ -45,7 +46,12 @@ export function PrivacyPolicy() {
       bottomStrip={<BannerFooter />}
       appBar={<PushedPageAppBar title="Privacy Policy" color={palette.appBar} />}
     >
-      <ScrollView contentContainerStyle={content} testID="privacy-scroll" focusable>
+      <ScrollView
+        contentContainerStyle={content}
+        style={ownOverscroll}
+        testID="privacy-scroll"
+        focusable
+      >
         <View style={styles.textInset}>
           <Text style={styles.text}>{policyText}</Text>
         </View>

@@ -77,6 +77,13 @@ describe('WallpaperPage', () => {
     expect(screen.getByTestId('background')).toHaveTextContent(`cover ${URL_1}`);
     expect(screen.queryByText('Set Wallpaper')).toBeNull();
   });
+
+  it('has no back control of its own: the system back leaves it', async () => {
+    await openPage();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Open actions',
+    ]);
+  });
 });
 
 describe('the speed dial and a message', () => {

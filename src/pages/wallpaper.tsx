@@ -4,8 +4,10 @@ import { StyleSheet, type View } from 'react-native';
 import { startWithInterstitial, useScreenAds } from '@/ads/screen-ads';
 import { BANNER_HEIGHT, BannerFooter } from '@/ads/banner-footer';
 import { PageFrame } from '@/components/page-frame';
+import { ScreenHeading } from '@/components/screen-heading';
 import { SpeedDial, type SpeedDialAction } from '@/components/speed-dial';
 import { usePageMessenger } from '@/components/use-page-messenger';
+import { WindowBackButton } from '@/components/window-back-button';
 import { CachedImageView } from '@/platform/cached-image-view';
 import { useFocusOnArrival } from '@/platform/screen-focus';
 import { imageUrls, wallpaperName } from '@/catalogue';
@@ -25,7 +27,7 @@ type Props = { imageUrl: string };
 export function WallpaperPage({ imageUrl }: Props) {
   const { show, snackbar, lift } = usePageMessenger();
   useScreenAds(startWithInterstitial);
-  // The page has no title: the keyboard starts on the speed dial.
+  // The page shows no title: the keyboard starts on the speed dial.
   const speedDial = useRef<View>(null);
   useFocusOnArrival(speedDial);
 
@@ -70,7 +72,9 @@ export function WallpaperPage({ imageUrl }: Props) {
         />
       }
     >
+      <ScreenHeading text={wallpaperName(imageUrls.indexOf(imageUrl))} />
       <MainBackgroundImage imageUrl={imageUrl} />
+      <WindowBackButton />
       {snackbar}
     </PageFrame>
   );

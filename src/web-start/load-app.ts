@@ -15,17 +15,20 @@ let failed = false;
 function fail(): void {
   if (failed) return;
   failed = true;
+  // The page's main part and heading now, read out as it appears.
+  const page = document.createElement('main');
+  page.className = loadFailedClass;
   const message = document.createElement('div');
-  message.className = loadFailedClass;
   message.setAttribute('role', 'alert');
-  const text = document.createElement('p');
+  const text = document.createElement('h1');
   text.textContent = `${identity.name} could not start.`;
   const retry = document.createElement('button');
   retry.type = 'button';
   retry.textContent = 'Try again';
   retry.addEventListener('click', () => location.reload());
   message.append(text, retry);
-  document.body.appendChild(message);
+  page.append(message);
+  document.body.appendChild(page);
   // Whatever the app still draws beneath cannot work without the script.
   const root = document.getElementById('root');
   root?.setAttribute('inert', '');

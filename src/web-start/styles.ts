@@ -37,13 +37,16 @@ body { background-color: ${palette.background}; }
 }
 .${loadFailedClass} {
   position: fixed; inset: 0; z-index: 2;
-  display: flex; flex-direction: column; align-items: center; justify-content: center;
-  gap: ${MESSAGE.gap}px; padding: ${MESSAGE.padding}px;
+  display: flex; align-items: center; justify-content: center;
+  padding: ${MESSAGE.padding}px;
   background-color: ${palette.background};
   color: ${palette.ink}; text-align: center;
   font: ${MESSAGE.size}px ${FONTS};
 }
-.${loadFailedClass} p { margin: 0; }
+.${loadFailedClass} > div {
+  display: flex; flex-direction: column; align-items: center; gap: ${MESSAGE.gap}px;
+}
+.${loadFailedClass} h1 { margin: 0; font: inherit; }
 .${loadFailedClass} button {
   padding: 8px 16px; border: none; border-radius: ${MESSAGE.buttonRadius}px;
   background-color: ${palette.primary}; color: ${palette.ink};

@@ -4,13 +4,17 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerFooter } from '@/ads/banner-footer';
+import { LanguageRun } from '@/components/language-run';
+import { ownOverscroll } from '@/components/own-overscroll';
 import { PageFrame } from '@/components/page-frame';
 import { PushedPageAppBar } from '@/components/pushed-page-app-bar';
 import { palette } from '@/palette';
 
 export const THANKS_TEXT = 'Thanks For Download this app.';
-/** English and Hindi together, as one string: no blank between them, a danda and one trailing blank. */
-export const NOTICE_TEXT = 'First Time Internet Required.पहली बार इंटरनेट की आवश्यकता है। ';
+const NOTICE_ENGLISH = 'First Time Internet Required.';
+const NOTICE_HINDI = 'पहली बार इंटरनेट की आवश्यकता है। ';
+/** English and Hindi together, one text: no blank between them, a danda and one trailing blank. */
+export const NOTICE_TEXT = NOTICE_ENGLISH + NOTICE_HINDI;
 
 const happy = require('../../../assets/happy.jpg');
 const PICTURE_HEIGHT = 390;
@@ -42,12 +46,16 @@ export function AboutUs() {
           styles.column,
           { paddingBottom: bottom, paddingLeft: left, paddingRight: right },
         ]}
+        style={ownOverscroll}
         testID="about-scroll"
       >
         <Text style={styles.big}>{THANKS_TEXT}</Text>
         <Image source={happy} style={size} accessibilityLabel="A smiling sun" />
         <View testID="about-spacer" style={styles.spacer} />
-        <Text style={styles.big}>{NOTICE_TEXT}</Text>
+        <Text style={styles.big}>
+          {NOTICE_ENGLISH}
+          <LanguageRun lang="hi">{NOTICE_HINDI}</LanguageRun>
+        </Text>
       </ScrollView>
     </PageFrame>
   );

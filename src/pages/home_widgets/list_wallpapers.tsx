@@ -11,6 +11,7 @@ import {
 
 import { useFocusRing } from '@/components/focus-ring';
 import { Icon } from '@/components/icon';
+import { ownOverscroll } from '@/components/own-overscroll';
 import { CachedImageView } from '@/platform/cached-image-view';
 import { listWindowing, scrollbarWidth, useScrollRestoreOnFocus } from '@/platform/list-windowing';
 import { ThinSpinner } from '@/components/thin-spinner';
@@ -79,6 +80,7 @@ export function WallpaperList({ onOpen, hostInsetX = 0 }: Props) {
       <FlatList
         ref={listRef}
         testID="wallpaper-grid"
+        style={ownOverscroll}
         data={tilesReady ? rows : noRows}
         keyExtractor={String}
         renderItem={renderRow}
