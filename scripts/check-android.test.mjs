@@ -14,6 +14,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { coroutinesVersion, declarations, expoUses } from './android/kotlin.mjs';
+import { unusedPaperNamesIn } from './unused-paper.mjs';
 import {
   autolinking,
   exportBundle,
@@ -146,6 +147,11 @@ describe('the release bundle', () => {
     assert.ok(bundle, 'no bundle exported');
     const head = readFileSync(bundle).subarray(0, HERMES_MAGIC.length);
     assert.deepEqual(head, HERMES_MAGIC, `${bundle} does not start with Hermes' magic number`);
+  });
+
+  it("carries none of Paper's drawer, list and avatar modules", () => {
+    assert.ok(bundle, 'no bundle exported');
+    assert.deepEqual(unusedPaperNamesIn(readFileSync(bundle)), []);
   });
 });
 
