@@ -36,6 +36,19 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // Paper's index loads every one of its components' modules (see src/paper-modules.d.ts).
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              message: "Import the component's own module from react-native-paper/lib/module.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -251,6 +251,48 @@ test.describe('drawer on a touch screen', () => {
   });
 });
 
+test.describe('the drawer asked for before its code has come', () => {
+  // The offline copy, once installed, would serve the code from its cache at once.
+  test.use({ hasTouch: true, isMobile: true, serviceWorkers: 'block' });
+
+  for (const [how, ask] of [
+    ['a tap on the menu button', (page: Page) => menuButton(page).click()],
+    [
+      'Enter on the menu button',
+      async (page: Page) => {
+        await menuButton(page).focus();
+        await page.keyboard.press('Enter');
+      },
+    ],
+    [
+      'a swipe from the left edge',
+      (page: Page) => swipe(page, { x: 20, y: 200 }, { x: 230, y: 210 }),
+    ],
+  ] as const) {
+    test(`${how} opens it once the code is there`, async ({ page }) => {
+      let release!: () => void;
+      const held = new Promise<void>((go) => (release = go));
+      await page.route('**/_expo/static/js/web/drawer-parts-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/');
+      await waitForTileSettled(page, 0);
+      await ask(page);
+      // The screen stands and takes the gesture with none of the drawer's code.
+      await expect(page.getByTestId('drawer')).toHaveCount(0);
+      release();
+      await expect(drawerEntry(page, 'About Us')).toBeInViewport();
+      await expect.poll(() => drawerEdge(page)).toBe(304);
+      await expectFocusOn(page, 'Privacy Policy');
+      // Opened as at any other time: one back closes it.
+      await page.goBack();
+      await expectDrawerShut(page);
+      expect(new URL(page.url()).pathname).toBe('/');
+    });
+  }
+});
+
 test.describe('drawer and keyboard', () => {
   test('the closed drawer takes no Tab stop and is hidden from assistive technology', async ({
     page,
@@ -376,11 +418,14 @@ test.describe('drawer with the setting to reduce motion', () => {
     await openDrawer(page);
     await page.keyboard.press('Escape');
     await expectDrawerShut(page);
-    // Built as it first opens: no reading before that. Shut, it stands left of the screen.
+    // Built as it first opens, its shade once the drawer's code is there: no reading before
+    // that. Shut, it stands left of the screen.
     const edges = changes((await edge()).filter((x) => x !== null));
     const shut = edges[edges.length - 1];
     expect(Number(shut)).toBeLessThan(0);
     expect(edges.filter((x) => x !== shut)).toEqual(['0']);
-    expect(changes(await shade())).toEqual(['0', '1', '0']);
+    // Opened before its code was there, the shade comes in open; either way never part-way.
+    const shades = changes((await shade()).filter((x) => x !== null));
+    expect(shades).toEqual(shades[0] === '1' ? ['1', '0'] : ['0', '1', '0']);
   });
 });

@@ -1,4 +1,9 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
 import type { Page } from '@playwright/test';
+
+import { unusedPaperNamesIn } from '../scripts/unused-paper.mjs';
 
 import { THEME_CSS, identity } from './fixtures/app-identity';
 import { tile, waitForTileSettled } from './fixtures/grid';
@@ -185,4 +190,16 @@ test.describe('the splash', () => {
     await expect(page.getByRole('alert')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(1);
   });
+});
+
+test("no script of the build carries Paper's drawer, list and avatar modules", () => {
+  const scripts = fileURLToPath(new URL('../dist/_expo/static/js/web/', import.meta.url));
+  const found = readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .flatMap((name) =>
+      unusedPaperNamesIn(readFileSync(scripts + name)).map(
+        (component) => `${component} in ${name}`,
+      ),
+    );
+  expect(found).toEqual([]);
 });

@@ -18,6 +18,7 @@ import { allowedPermissions } from '../plugins/release-permissions.js';
 
 import { moduleTable } from './android/bundle-modules.mjs';
 import { coroutinesVersion, declarations, expoUses } from './android/kotlin.mjs';
+import { unusedPaperNamesIn } from './unused-paper.mjs';
 import {
   autolinking,
   exportBundle,
@@ -165,6 +166,11 @@ describe('the release bundle', () => {
     assert.ok(bundle, 'no bundle exported');
     const head = readFileSync(bundle).subarray(0, HERMES_MAGIC.length);
     assert.deepEqual(head, HERMES_MAGIC, `${bundle} does not start with Hermes' magic number`);
+  });
+
+  it("carries none of Paper's drawer, list and avatar modules", () => {
+    assert.ok(bundle, 'no bundle exported');
+    assert.deepEqual(unusedPaperNamesIn(readFileSync(bundle)), []);
   });
 });
 

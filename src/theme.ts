@@ -1,4 +1,4 @@
-import { MD2LightTheme } from 'react-native-paper';
+import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes';
 import type { MD2Theme } from 'react-native-paper';
 
 import { palette } from './palette';

@@ -1,6 +1,7 @@
 // Puts the browser start (src/web-start) into the exported index.html: the splash inside #root,
 // which the page shows from its first paint until the app draws, its style sheet, made from the
-// app's palette and sizes, and the loader, which runs the app's scripts (preloads in the head).
+// app's palette and sizes, and the loader, which runs the app's scripts (preloads in the head,
+// beside a preconnect to the pictures' host, whose connection is then set up while they load).
 // Each is bundled from the app's own modules with esbuild; none may pull in a package, so the
 // page's first bytes stay small.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -14,6 +15,16 @@ const STYLES_MARKER = "<!-- start-styles: the web build puts the browser start's
 const SPLASH_MARKER = '<!-- splash: the web build puts the splash here -->';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
+const CATALOGUE = join(root, 'src/catalogue.json');
+
+/**
+ * The origins the catalogue's pictures come from. The picture store reads them with CORS and no
+ * credentials, the connection a `crossorigin` preconnect opens.
+ */
+function pictureOrigins() {
+  const addresses = JSON.parse(readFileSync(CATALOGUE, 'utf8'));
+  return [...new Set(addresses.map((address) => new URL(address).origin))];
+}
 
 /** One module of src/web-start and what it imports, bundled into a single script's text. */
 async function bundle(entry, options) {
@@ -65,7 +76,10 @@ export async function addSplash(outDir) {
   const appScripts = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
   const sources = Array.from(html.matchAll(appScripts), (match) => match[1]);
   if (sources.length === 0) throw new Error(`${file} names none of the app's scripts`);
-  const preloads = sources.map((src) => `<link rel="preload" as="script" href="${src}" />`);
+  const headLinks = [
+    ...pictureOrigins().map((origin) => `<link rel="preconnect" href="${origin}" crossorigin />`),
+    ...sources.map((src) => `<link rel="preload" as="script" href="${src}" />`),
+  ];
   const [styles, { splashMarkup }, loader] = await Promise.all([
     styleSheet(),
     buildTimeModule('splash.ts'),
@@ -77,7 +91,7 @@ export async function addSplash(outDir) {
       .replace(STYLES_MARKER, () => `<style>${styles}</style>`)
       .replace(SPLASH_MARKER, () => splashMarkup(title))
       .replace(appScripts, '')
-      .replace('</head>', () => `  ${preloads.join('\n    ')}\n  </head>`)
+      .replace('</head>', () => `  ${headLinks.join('\n    ')}\n  </head>`)
       .replace('</body>', () => `  <script>${loader}</script>\n  </body>`),
   );
 }

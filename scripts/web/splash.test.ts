@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import identity from '@/app-identity.json';
 import { APP_BAR_HEIGHT } from '@/constants';
+import { imageUrls } from '@/catalogue';
 import { palette } from '@/palette';
 
 import { pageAfterStep } from './page-after-step';
@@ -54,6 +55,17 @@ describe('the page the web build makes', () => {
     expect(preloads).toEqual(APP_SCRIPTS);
     const inline = Array.from(page.matchAll(/<script>([\s\S]*?)<\/script>/g), (m) => m[1]);
     expect(inline[inline.length - 1]).toMatch(/link\[rel="preload"\]\[as="script"\]/);
+  });
+
+  it("opens the connection to the pictures' host from the head, as the picture store reads them", () => {
+    const head = page.slice(0, page.indexOf('</head>'));
+    const preconnects = Array.from(head.matchAll(/<link rel="preconnect"[^>]*>/g), (m) => m[0]);
+    const origins = [...new Set(imageUrls.map((address) => new URL(address).origin))];
+    // Without `crossorigin` the browser opens a connection a CORS read without credentials
+    // cannot use, and opens a second one for the first picture.
+    expect(preconnects).toEqual(
+      origins.map((origin) => `<link rel="preconnect" href="${origin}" crossorigin />`),
+    );
   });
 
   it.each([

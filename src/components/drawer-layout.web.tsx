@@ -8,59 +8,54 @@ const WIDTH = `min(calc(100% - ${DRAWER_ROOM_BESIDE}px), ${DRAWER_MAX_WIDTH}px)`
 /** Style keys react-native-web hands to the page that React Native's types do not name. */
 type PageStyle = ViewStyle & { transition?: string; WebkitTapHighlightColor?: string };
 
-type Props = {
-  open: boolean;
-  /** A tap on the scrim beside the open drawer. */
-  onClose: () => void;
-  /** Laid over the drawer's own, e.g. to move it with a finger. */
-  drawerStyle?: StyleProp<ViewStyle>;
-  /** Laid over the scrim's own. */
-  overlayStyle?: StyleProp<ViewStyle>;
-  renderDrawerContent: () => ReactNode;
-  children: ReactNode;
-};
-
 /**
- * The drawer's frame in the browser: a panel of Material's width that slides in over the screen
- * from the left, and a scrim over the rest that closes it when tapped. Closed, the panel stands
- * its own width left of the screen, so a change while closed never shows.
+ * The drawer's panel in the browser: Material's width, sliding in over the screen from the left.
+ * Closed, it stands its own width left of the screen, so a change while closed never shows.
  */
-export function DrawerLayout({
+export function DrawerPanel({
   open,
-  onClose,
-  drawerStyle,
-  overlayStyle,
-  renderDrawerContent,
+  style,
   children,
-}: Props) {
+}: {
+  open: boolean;
+  /** Laid over the panel's own, e.g. to move it with a finger. */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   const slide: PageStyle = {
     transition: 'transform 0.3s',
     transform: open ? 'translateX(100%)' : 'translateX(0)',
   };
+  return <View style={[styles.drawer, drawerSize, slide, style]}>{children}</View>;
+}
+
+/** The scrim over the screen beside the open drawer, which closes it when tapped. */
+export function DrawerScrim({
+  open,
+  onClose,
+  style,
+}: {
+  open: boolean;
+  onClose: () => void;
+  /** Laid over the scrim's own. */
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View style={styles.container}>
-      <View style={[styles.drawer, drawerSize, slide, drawerStyle]}>{renderDrawerContent()}</View>
-      <View style={styles.fill}>
-        <View aria-hidden={open} style={styles.fill}>
-          {children}
-        </View>
-        <View
-          aria-hidden={!open}
-          style={[
-            styles.scrim,
-            { opacity: open ? 1 : 0, pointerEvents: open ? 'auto' : 'none' },
-            overlayStyle,
-          ]}
-        >
-          <button
-            type="button"
-            onClick={onClose}
-            disabled={!open}
-            aria-label="Close drawer"
-            style={scrimButton}
-          />
-        </View>
-      </View>
+    <View
+      aria-hidden={!open}
+      style={[
+        styles.scrim,
+        { opacity: open ? 1 : 0, pointerEvents: open ? 'auto' : 'none' },
+        style,
+      ]}
+    >
+      <button
+        type="button"
+        onClick={onClose}
+        disabled={!open}
+        aria-label="Close drawer"
+        style={scrimButton}
+      />
     </View>
   );
 }
@@ -78,7 +73,6 @@ const scrimButton = {
 } as const;
 
 const styles = StyleSheet.create({
-  container: { flex: 1, flexDirection: 'row' },
   drawer: {
     position: 'absolute',
     zIndex: 1,
@@ -87,7 +81,6 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     backgroundColor: 'white',
   },
-  fill: { flex: 1 },
   scrim: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',

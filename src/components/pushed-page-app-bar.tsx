@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import type { View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import Appbar from 'react-native-paper/lib/module/components/Appbar';
 
 import { popPage } from '@/platform/back-action';
 import { useFocusOnArrival } from '@/platform/screen-focus';

@@ -1,12 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { View, type GestureResponderEvent, type ViewStyle } from 'react-native';
-import { createFocusTrap } from 'focus-trap';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
-import { elementOf, focusInPlace, tabStops } from '@/platform/browser/page/focus.web';
 import { useReducedMotion } from '@/platform/use-reduced-motion';
 
-import { DrawerLayout } from './drawer-layout.web';
 import { SWIPE_EDGE_WIDTH, type SideDrawerComponent } from './side-drawer-types';
+import { useAfterStart } from './use-after-start';
 
 /** How far a touch goes before it counts as a swipe or a scroll. */
 const SWIPE_SLOP = 10;
@@ -40,11 +38,28 @@ function pulledTo(open: boolean, { startX, x }: Pull): PageStyle {
   return { transform: `translateX(clamp(0px, ${shift}, 100%))`, transition: 'none' };
 }
 
+type DrawerParts = typeof import('./drawer-parts.web');
+let loadedParts: DrawerParts | null = null;
+let loading: Promise<DrawerParts> | null = null;
+
+/** The drawer's panel, scrim and focus handling, loaded once; a failed load is tried again. */
+function loadParts() {
+  loading ??= import('./drawer-parts.web').then(
+    (parts) => (loadedParts = parts),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
 /**
- * In the browser the drawer's frame neither follows swipes nor keeps the keyboard out of
- * whichever side is not in use, so this does both: touch swipes pull it out from the left edge
- * and push it back; the closed drawer is inert, and the open one takes the focus, keeps Tab
- * inside it and gives the focus back on closing.
+ * In the browser the drawer is the app's own: touch swipes pull it out from the left edge and
+ * push it back; the closed drawer is inert, and the open one takes the focus, keeps Tab inside it
+ * and gives the focus back on closing. The screen stands here from the first frame; the drawer's
+ * own code loads once the screen has settled, well before a person reaches for it. Asked to open
+ * before that, it opens as soon as its code is there.
  */
 export const SideDrawer: SideDrawerComponent = ({
   open,
@@ -60,6 +75,27 @@ export const SideDrawer: SideDrawerComponent = ({
   const screenSide = useRef<View>(null);
   const [pull, setPull] = useState<Pull | null>(null);
   const reduced = useReducedMotion();
+
+  const settled = useAfterStart();
+  const [parts, setParts] = useState(loadedParts);
+  useEffect(() => {
+    if (parts || !(open || settled)) return;
+    let live = true;
+    loadParts().then(
+      (loaded) => {
+        if (live) setParts(loaded);
+      },
+      // A drawer that cannot come closes again, so that the next tap asks for it once more.
+      () => {
+        if (live && open) onClose();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [parts, open, settled, onClose]);
+  // Until its code is there the drawer stays shut, whatever it has been asked.
+  const shown = open && parts !== null;
 
   // Where the touch came down, where it is, how fast it goes sideways (px/ms), and whether it
   // has turned out to be a scroll.
@@ -117,73 +153,47 @@ export const SideDrawer: SideDrawerComponent = ({
     onResponderTerminate: () => setPull(null),
   };
 
-  // Whichever side is out of use is inert: no Tab stop, nothing for a screen reader, no clicks.
-  const opener = useRef<HTMLElement | null>(null);
-  const wasOpen = useRef(false);
-  useLayoutEffect(() => {
-    const drawer = elementOf(drawerSide);
-    const screen = elementOf(screenSide);
-    const box = elementOf(root);
-    if (!drawer || !screen || !box) return;
-    const focused = document.activeElement;
-    if (open) {
-      opener.current = focused instanceof HTMLElement && focused !== document.body ? focused : null;
-      drawer.inert = false;
-      screen.inert = true;
-      const first = tabStops(drawer)[0];
-      if (first) focusInPlace(first);
-    } else {
-      // Focus left on the closing drawer (or dropped) goes back to what opened it.
-      const giveBack = wasOpen.current && (focused === document.body || box.contains(focused));
-      drawer.inert = true;
-      screen.inert = false;
-      if (giveBack && opener.current?.isConnected) focusInPlace(opener.current);
-      opener.current = null;
-    }
-    wasOpen.current = open;
-  }, [open]);
-
-  // Tab and Shift+Tab go round the open drawer's entries, and never to the page behind. The
-  // layout effect above has placed the focus; the back action owns Escape, and a tap beside
-  // the drawer closes it.
-  useEffect(() => {
-    const drawer = elementOf(drawerSide);
-    if (!open || !active || !drawer) return;
-    const trap = createFocusTrap(drawer, {
-      initialFocus: false,
-      fallbackFocus: drawer,
-      returnFocusOnDeactivate: false,
-      escapeDeactivates: false,
-      allowOutsideClick: true,
-      preventScroll: true,
-    }).activate();
-    return () => {
-      trap.deactivate();
-    };
-  }, [open, active]);
-
   return (
     <View ref={root} style={rootStyle} {...swipes}>
-      <DrawerLayout
-        open={open}
-        onClose={onClose}
-        drawerStyle={pull ? pulledTo(open, pull) : reduced ? still : undefined}
-        overlayStyle={reduced ? still : undefined}
-        renderDrawerContent={() => (
-          <View ref={drawerSide} role="dialog" aria-modal aria-label={label} style={fill}>
-            {renderContent()}
-          </View>
+      <View style={styles.container}>
+        {parts && (
+          <parts.DrawerPanel
+            open={shown}
+            style={pull ? pulledTo(open, pull) : reduced ? still : undefined}
+          >
+            <View ref={drawerSide} role="dialog" aria-modal aria-label={label} style={styles.fill}>
+              {renderContent()}
+            </View>
+          </parts.DrawerPanel>
         )}
-      >
-        <View ref={screenSide} style={fill}>
-          {children}
+        <View style={styles.fill}>
+          <View aria-hidden={shown} style={styles.fill}>
+            <View ref={screenSide} style={styles.fill}>
+              {children}
+            </View>
+          </View>
+          {parts && (
+            <parts.DrawerScrim open={shown} onClose={onClose} style={reduced ? still : undefined} />
+          )}
         </View>
-      </DrawerLayout>
+      </View>
+      {parts && (
+        <parts.DrawerFocus
+          open={shown}
+          active={active}
+          root={root}
+          drawerSide={drawerSide}
+          screenSide={screenSide}
+        />
+      )}
     </View>
   );
 };
 
-const fill: ViewStyle = { flex: 1 };
+const styles = StyleSheet.create({
+  container: { flex: 1, flexDirection: 'row' },
+  fill: { flex: 1 },
+});
 // With less motion asked for, the drawer and its shade take their place at once.
 const still: PageStyle = { transition: 'none' };
 // Sideways movement belongs to the drawer, so the browser does nothing with it (a sideways swipe

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
 import { SPINNER_TURN_MS, SpinnerPlace, spinnerStyle } from './thin-spinner-style';
 import type { ThinSpinnerView } from './thin-spinner-types';

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Snackbar, Text, useTheme } from 'react-native-paper';
+import Snackbar from 'react-native-paper/lib/module/components/Snackbar';
+import Text from 'react-native-paper/lib/module/components/Typography/Text';
+import { useTheme } from 'react-native-paper/lib/module/core/theming';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BANNER_HEIGHT } from '@/ads/banner-footer';

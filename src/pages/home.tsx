@@ -1,7 +1,7 @@
 import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import Appbar from 'react-native-paper/lib/module/components/Appbar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { startWithBanner, useScreenAds } from '@/ads/screen-ads';

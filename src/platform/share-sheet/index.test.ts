@@ -26,9 +26,14 @@ describe('offerFiles on a device', () => {
 
   it.each([
     ['file:///cache/IMAGE1.JPG', 'image/jpeg'],
+    ['file:///cache/picture.jpeg', 'image/jpeg'],
     ['file:///cache/picture.png', 'image/png'],
+    ['file:///cache/picture.gif', 'image/gif'],
+    ['file:///cache/picture.webp', 'image/webp'],
     ['file:///cache/notes.unknownext', 'application/octet-stream'],
     ['file:///cache.d/noextension', 'application/octet-stream'],
+    // A name with no dot has no extension, even one that reads like one.
+    ['file:///cache/jpg', 'application/octet-stream'],
   ])('types %s by its extension as %s', async (path, mimeType) => {
     await offerFiles([path]);
     expect(share).toHaveBeenCalledWith(path, { mimeType });

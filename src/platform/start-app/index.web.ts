@@ -26,8 +26,6 @@ const stages: (() => unknown)[] = [
   () => require('react-native-paper/lib/module/components/TouchableRipple/TouchableRipple'),
   () => require('react-native-paper/lib/module/components/Button/Button'),
   () => require('react-native-paper/lib/module/components/Appbar/Appbar'),
-  () => require('react-native-paper/lib/module/components/Drawer/Drawer'),
-  () => require('react-native-paper/lib/module/components/List/List'),
   () => require('@react-navigation/core/lib/module/BaseNavigationContainer'),
   () => require('@react-navigation/core/lib/module/useNavigationBuilder'),
   () => require('@react-navigation/elements/lib/module/Header/Header'),
