@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { HOME_SCREEN_WALLPAPER, SHARE_FILE, readStoredFile } from './fixtures/device';
+import {
+  SAVED_FOR_WALLPAPER,
+  SHARE_FILE,
+  readStoredFile,
+  setWallpaperSaving,
+} from './fixtures/device';
 import { expectFocusOn, tab } from './fixtures/focus';
 import { scrollGridTo, tile, waitForTileSettled, grid } from './fixtures/grid';
 import { pictureFor, colourOf, FRAME } from './fixtures/pictures.mjs';
@@ -238,20 +243,51 @@ test.describe('wallpaper page', () => {
   }
 });
 
+const saved = (page: Page) => page.getByText(SAVED_FOR_WALLPAPER, { exact: true });
+
 test.describe('Set Wallpaper', () => {
-  test('uses the copy the grid fetched: one request in all, the exact bytes, then the message', async ({
+  test('saves the copy the grid fetched: one request in all, the exact bytes, then the message and the interstitial', async ({
     page,
     catalogue,
   }) => {
     await page.goto('/');
+    const shows = showRequests(page);
     await openTile(page, 3);
+    // The page's own interstitial, asked for as it opens.
+    await expect.poll(shows).toBe(1);
+    // What the page hands the browser to save, said in the log where the ad requests are, so
+    // the order of the two shows.
+    await page.evaluate(() => {
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.download) console.log(`download "${this.download}"`);
+        click.call(this);
+      };
+    });
+    const order: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().startsWith('download "')) order.push(m.text());
+      if (m.text().startsWith('Ad request "show Interstitial_Android"')) order.push('interstitial');
+    });
     await openActions(page);
-    await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
-    await expect(page.getByText('Wallpaper Applied')).toBeVisible();
-    expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).toEqual(pictureFor(3));
+    const download = await setWallpaperSaving(page);
+    expect(download.name).toBe('Tavrenne Wallpaper 4.jpg');
+    expect(download.bytes).toEqual(pictureFor(3));
+    await expect(saved(page)).toBeVisible();
+    await expect.poll(shows).toBe(2);
+    // One download for the tap, and the interstitial only after it.
+    const saving = 'download "Tavrenne Wallpaper 4.jpg"';
+    expect(order).toEqual([saving, 'interstitial']);
     expect(catalogue.requestsFor(3)).toBe(1);
+    await expect(page.getByText('Wallpaper Applied')).toHaveCount(0);
     // Choosing an entry closes the menu.
     await expect(page.getByText('Share Wallpaper and Save', { exact: true })).toHaveCount(0);
+
+    // Each tap saves once more.
+    await openActions(page);
+    expect((await setWallpaperSaving(page)).bytes).toEqual(pictureFor(3));
+    await expect.poll(shows).toBe(3);
+    expect(order).toEqual([saving, 'interstitial', saving, 'interstitial']);
   });
 
   test('works offline for a picture already shown', async ({ page, catalogue }) => {
@@ -259,49 +295,24 @@ test.describe('Set Wallpaper', () => {
     await openTile(page, 4);
     catalogue.offline = true;
     await openActions(page);
-    await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
-    await expect(page.getByText('Wallpaper Applied')).toBeVisible();
-    expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).toEqual(pictureFor(4));
+    const download = await setWallpaperSaving(page);
+    expect(download).toEqual({ name: 'Tavrenne Wallpaper 5.jpg', bytes: pictureFor(4) });
+    await expect(saved(page)).toBeVisible();
   });
 
-  test('offline with no copy: no message and the wallpaper unchanged', async ({
-    page,
-    catalogue,
-  }) => {
+  test('offline with no copy: nothing saved and no message', async ({ page, catalogue }) => {
     await page.goto('/');
     await expect(tile(page, FAILING_INDEX).getByText('Check Internet Connection')).toBeVisible();
     await tile(page, FAILING_INDEX).click();
     await openActions(page);
+    let downloads = 0;
+    page.on('download', () => downloads++);
     const failed = failureLogged(page, 'Set Wallpaper');
     await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
     await failed;
-    await expect(page.getByText('Wallpaper Applied')).toHaveCount(0);
-    expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).toBeNull();
+    await expect(saved(page)).toHaveCount(0);
+    expect(downloads).toBe(0);
     expect(catalogue.requestsFor(FAILING_INDEX)).toBeGreaterThan(0);
-  });
-});
-
-test.describe('Set Wallpaper on a full disk', () => {
-  test('the wallpaper that could not be written is not reported applied', async ({ page }) => {
-    await page.addInitScript(() => {
-      // The write is taken, and refused as the file is closed: the disk is full.
-      FileSystemWritableFileStream.prototype.close = () =>
-        Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
-    });
-    await page.goto('/');
-    await openTile(page, 3);
-    await openActions(page);
-    const outcome = Promise.race([
-      page
-        .getByText('Wallpaper Applied')
-        .waitFor()
-        .then(() => 'applied'),
-      failureLogged(page, 'Set Wallpaper').then(() => 'failed'),
-    ]);
-    await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
-    expect(await outcome).toBe('failed');
-    await expect(page.getByText('Wallpaper Applied')).toHaveCount(0);
-    expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).not.toEqual(pictureFor(3));
   });
 });
 
@@ -309,15 +320,18 @@ test.describe('Set Wallpaper with an answer that is no picture', () => {
   const answers = [
     ['a sign-in page', (c: CatalogueHost) => c.signInPage],
     ['an empty body', (c: CatalogueHost) => c.emptyBody],
+    ['a JPEG start followed by noise', (c: CatalogueHost) => c.undecodable],
   ] as const;
   for (const [what, entries] of answers) {
-    test(`${what} answered with 200 is never applied, and the next try downloads again`, async ({
+    test(`${what} answered with 200 is never saved, and the next try downloads again`, async ({
       page,
       catalogue,
     }) => {
       const index = 4;
       entries(catalogue).add(index);
       const shows = showRequests(page);
+      let downloads = 0;
+      page.on('download', () => downloads++);
       await page.goto('/');
       await expect(tile(page, index).getByText('Check Internet Connection')).toBeVisible();
       await tile(page, index).click();
@@ -327,17 +341,17 @@ test.describe('Set Wallpaper with an answer that is no picture', () => {
       const failed = failureLogged(page, 'Set Wallpaper');
       await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
       expect((await failed).text()).toMatch(/not a picture/);
-      await expect(page.getByText('Wallpaper Applied')).toHaveCount(0);
-      expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).toBeNull();
+      await expect(saved(page)).toHaveCount(0);
+      expect(downloads).toBe(0);
       expect(shows()).toBe(1);
 
       // The host mends: the answer that was no picture was not kept in its place.
       entries(catalogue).delete(index);
       await expect(page.getByText('Share Wallpaper and Save', { exact: true })).toHaveCount(0);
       await openActions(page);
-      await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
-      await expect(page.getByText('Wallpaper Applied')).toBeVisible();
-      expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).toEqual(pictureFor(index));
+      expect((await setWallpaperSaving(page)).bytes).toEqual(pictureFor(index));
+      await expect(saved(page)).toBeVisible();
+      expect(downloads).toBe(1);
     });
   }
 });
@@ -555,12 +569,12 @@ test.describe('Share Wallpaper and Save through a Web Share sheet', () => {
 test.describe('messages', () => {
   const messages: [string, (page: Page, catalogue: CatalogueHost) => Promise<void>][] = [
     [
-      'Wallpaper Applied',
+      SAVED_FOR_WALLPAPER,
       async (page) => {
         await page.goto('/');
         await openTile(page, 3);
         await openActions(page);
-        await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
+        await setWallpaperSaving(page);
       },
     ],
     [

@@ -31,7 +31,8 @@ export function WallpaperPage({ imageUrl }: Props) {
 
   // Each tap starts its own run; nothing waits for it or stops it when the page closes.
   const onSetWallpaper = useCallback(() => {
-    setWallpaperRun(imageUrl, show).then((outcome) => {
+    const title = `Tavrenne ${wallpaperName(imageUrls.indexOf(imageUrl))}`;
+    setWallpaperRun(imageUrl, title, show).then((outcome) => {
       if (outcome === 'applied, page gone')
         console.info('Set Wallpaper: the wallpaper is set; its page had closed, so no message');
     }, logFailure('Set Wallpaper'));
