@@ -604,6 +604,8 @@ test.describe('messages', () => {
 
 test.describe('with the setting to reduce motion', () => {
   test.use({ reducedMotion: 'reduce' });
+  const BLUE = 'rgb(33, 150, 243)';
+  const YELLOW = 'rgb(255, 235, 59)';
 
   test('the speed dial opens and closes in one step, with nothing in between', async ({ page }) => {
     await page.goto('/wallpaper/0');
@@ -611,19 +613,15 @@ test.describe('with the setting to reduce motion', () => {
     const entry = await watchEachFrame(page, '[aria-label="Set Wallpaper"]', 'parent opacity');
     const disc = await watchEachFrame(page, '[data-testid="speed-dial-disc"]', 'background');
     await page.getByRole('button', { name: 'Open actions' }).click();
-    const upper = page.getByRole('button', { name: 'Set Wallpaper', exact: true });
-    await expect
-      .poll(() => upper.evaluate((el) => getComputedStyle(el.parentElement!).opacity))
-      .toBe('1');
+    // Each state is read once a frame has drawn it, however slowly the machine draws them.
+    await entry.reached('1');
+    await disc.reached(YELLOW);
     await page.getByRole('button', { name: 'Close actions' }).click();
-    await expect(page.getByRole('button', { name: 'Set Wallpaper', exact: true })).toHaveCount(0);
+    await entry.reached(null);
+    await disc.reached(BLUE);
     // Entries are built at full opacity and removed from it; the disc's colour jumps.
-    expect(changes(await entry()).filter((o) => o !== null && o !== '0')).toEqual(['1']);
-    expect(changes(await disc())).toEqual([
-      'rgb(33, 150, 243)',
-      'rgb(255, 235, 59)',
-      'rgb(33, 150, 243)',
-    ]);
+    expect(changes(await entry.readings()).filter((o) => o !== null && o !== '0')).toEqual(['1']);
+    expect(changes(await disc.readings())).toEqual([BLUE, YELLOW, BLUE]);
   });
 
   test('a downloaded picture shows at once, with no fade', async ({ page, catalogue }) => {
@@ -637,8 +635,15 @@ test.describe('with the setting to reduce motion', () => {
       '[data-testid="wallpaper-picture"]',
       'opacity animations',
     );
+    const shown = await watchEachFrame(
+      page,
+      '[data-testid="wallpaper-picture"] img',
+      'parent opacity',
+    );
     release();
     await expectShowsEntry(picture(page), 3);
-    expect(changes(await fades())).toEqual(['0']);
+    // Read up to a frame that has drawn the picture.
+    await shown.reached('1');
+    expect(changes(await fades.readings())).toEqual(['0']);
   });
 });
