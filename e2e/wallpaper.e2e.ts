@@ -537,6 +537,34 @@ test.describe('Share Wallpaper and Save through a Web Share sheet', () => {
     expect(shows()).toBe(0);
   });
 
+  test('from the keyboard, "Ready to share" is the next stop after the main button, and gives the focus back as it goes', async ({
+    page,
+    catalogue,
+  }) => {
+    const shows = await openForSharing(page, 6);
+    catalogue.delays.set(6, OUTLASTS_THE_TAP_MS);
+    await page.getByRole('button', { name: 'Open actions' }).focus();
+    await page.keyboard.press('Enter');
+    const entry = page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true });
+    await expect(entry).toBeVisible();
+    for (let stops = 0; (await tab(page)) !== 'Share Wallpaper and Save'; stops++)
+      expect(stops).toBeLessThan(3);
+    const refused = shareSheetAnswered(page, 'refused');
+    await page.keyboard.press('Enter');
+    await refused;
+    await expect(readyToShare(page)).toBeVisible();
+    await expectFocusOn(page, 'Open actions');
+    expect(await tab(page)).toBe('Dismiss');
+    expect(await tab(page)).toBe('Share');
+    const opened = shareSheetAnswered(page, 'opened');
+    await page.keyboard.press('Enter');
+    await opened;
+    await expectSharedLast(page, 1, 6);
+    await expect(readyToShare(page)).toHaveCount(0);
+    await expectFocusOn(page, 'Open actions');
+    await expect.poll(shows).toBe(1);
+  });
+
   test('two long shares in a row: each message shares its file, though the second run wrote it again', async ({
     page,
     catalogue,

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keepFocusFrom } from '@/platform/screen-focus';
 import type { AppTheme } from '@/theme';
 
 import { useFocusRing } from './focus-ring';
@@ -37,9 +38,10 @@ export type MessageOutcome = 'shown' | 'page gone';
  * removed `show` shows nothing and says so, so a run that outlives its page stops there instead
  * of messaging a page nobody sees. `lift` is the height the bar takes while it shows, for the
  * floating button to rise above it. The bar's place is a live region that stands, empty, from
- * the page's first frame: a screen reader hears what arrives in it.
+ * the page's first frame: a screen reader hears what arrives in it. A keyboard's focus on a
+ * message's button goes to `focusAfter` as the message goes.
  */
-export function usePageMessenger() {
+export function usePageMessenger(focusAfter?: RefObject<View | null>) {
   const mounted = useRef(true);
   const nextKey = useRef(1);
   const [queue, setQueue] = useState<Message[]>([]);
@@ -75,14 +77,20 @@ export function usePageMessenger() {
   const up = queue.length > 0;
   const action = current?.action;
   // A bar already fading out takes no second press.
+  const place = useRef<View>(null);
+  const leaveBar = useCallback(() => {
+    if (focusAfter) keepFocusFrom(place, focusAfter);
+  }, [focusAfter]);
   const press = (then: () => void) => () => {
     if (!up) return;
+    leaveBar();
     then();
     onDismiss();
   };
   const onLayout = useCallback((e: LayoutChangeEvent) => setLift(e.nativeEvent.layout.height), []);
   const snackbar = (
     <View
+      ref={place}
       pointerEvents="box-none"
       onLayout={onLayout}
       accessibilityLiveRegion="polite"

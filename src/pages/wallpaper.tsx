@@ -23,11 +23,12 @@ type Props = { imageUrl: string };
 
 /** One catalogue picture over the whole page, with the wallpaper actions in a speed dial. */
 export function WallpaperPage({ imageUrl }: Props) {
-  const { show, snackbar, lift } = usePageMessenger();
-  useScreenAds(startWithInterstitial);
-  // The page has no title: the keyboard starts on the speed dial.
+  // The page has no title: the keyboard starts on the speed dial, and comes back to it from a
+  // message that goes.
   const speedDial = useRef<View>(null);
   useFocusOnArrival(speedDial);
+  const { show, snackbar, lift } = usePageMessenger(speedDial);
+  useScreenAds(startWithInterstitial);
 
   // Each tap starts its own run; nothing waits for it or stops it when the page closes.
   const onSetWallpaper = useCallback(() => {
@@ -61,6 +62,7 @@ export function WallpaperPage({ imageUrl }: Props) {
   return (
     <PageFrame
       bottomStrip={<BannerFooter />}
+      messages={snackbar}
       floating={
         <SpeedDial
           ref={speedDial}
@@ -72,7 +74,6 @@ export function WallpaperPage({ imageUrl }: Props) {
       }
     >
       <MainBackgroundImage imageUrl={imageUrl} />
-      {snackbar}
     </PageFrame>
   );
 }
