@@ -594,6 +594,63 @@ test.describe('Share Wallpaper and Save through a Web Share sheet', () => {
   });
 });
 
+test.describe('at 400 % zoom (320 × 256)', () => {
+  test.use({ viewport: { width: 320, height: 256 } });
+
+  const dialInView = async (page: Page) => {
+    for (const name of ['Set Wallpaper', 'Share Wallpaper and Save', 'Close actions'])
+      await expect(page.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
+  };
+
+  test('every entry of the open dial stays on screen, with no message and with each message', async ({
+    page,
+    catalogue,
+  }) => {
+    await installShareSheet(page);
+    await page.goto('/wallpaper/5');
+    await expect(picture(page).locator('img')).toBeVisible();
+    await openActions(page);
+    await dialInView(page);
+
+    // The saved picture's message, as long as messages come.
+    await setWallpaperSaving(page);
+    await expect(saved(page)).toBeInViewport();
+    await openActions(page);
+    await dialInView(page);
+    await expect(saved(page)).toHaveCount(0, { timeout: 12_000 });
+
+    // A message that waits, with its buttons.
+    catalogue.delays.set(5, OUTLASTS_THE_TAP_MS);
+    await page.getByRole('button', { name: 'Close actions' }).click();
+    await openActions(page);
+    const refused = shareSheetAnswered(page, 'refused');
+    await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
+    await refused;
+    const waiting = page.getByText('Ready to share', { exact: true });
+    await expect(waiting).toBeInViewport();
+    await openActions(page);
+    await dialInView(page);
+    // Closed again, the dial leaves the message whole, its buttons within reach.
+    await page.getByRole('button', { name: 'Close actions' }).click();
+    const main = page.getByRole('button', { name: 'Open actions' });
+    for (const name of ['Dismiss', 'Share']) {
+      const button = page.getByRole('button', { name, exact: true });
+      await expect(button).toBeInViewport({ ratio: 1 });
+      await expect
+        .poll(async () => {
+          const [b, m] = [(await button.boundingBox())!, (await main.boundingBox())!];
+          const apart =
+            b.x + b.width <= m.x ||
+            m.x + m.width <= b.x ||
+            b.y + b.height <= m.y ||
+            m.y + m.height <= b.y;
+          return apart ? 'clear of the dial' : 'under it';
+        })
+        .toBe('clear of the dial');
+    }
+  });
+});
+
 test.describe('messages', () => {
   const messages: [string, (page: Page, catalogue: CatalogueHost) => Promise<void>][] = [
     [

@@ -55,6 +55,7 @@ export function PageFrame({ appBar, children, bottomStrip, floating, messages }:
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  floating: { position: 'absolute', top: 0 },
+  // Over the messages, which a floating button may stand over where the page is short.
+  floating: { position: 'absolute', top: 0, zIndex: 1 },
   strip: { position: 'absolute' },
 });
