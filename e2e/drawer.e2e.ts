@@ -416,16 +416,21 @@ test.describe('drawer with the setting to reduce motion', () => {
     const edge = await watchEachFrame(page, '[data-testid="drawer"]', 'left edge');
     const shade = await watchEachFrame(page, '[aria-label="Close drawer"]', 'parent opacity');
     await openDrawer(page);
+    // Each state is read once a frame has drawn it, however slowly the machine draws them.
+    await edge.reached('0');
+    await shade.reached('1');
     await page.keyboard.press('Escape');
     await expectDrawerShut(page);
+    await edge.reached({ below: 0 });
+    await shade.reached('0');
     // Built as it first opens, its shade once the drawer's code is there: no reading before
     // that. Shut, it stands left of the screen.
-    const edges = changes((await edge()).filter((x) => x !== null));
+    const edges = changes((await edge.readings()).filter((x) => x !== null));
     const shut = edges[edges.length - 1];
     expect(Number(shut)).toBeLessThan(0);
     expect(edges.filter((x) => x !== shut)).toEqual(['0']);
     // Opened before its code was there, the shade comes in open; either way never part-way.
-    const shades = changes((await shade()).filter((x) => x !== null));
+    const shades = changes((await shade.readings()).filter((x) => x !== null));
     expect(shades).toEqual(shades[0] === '1' ? ['1', '0'] : ['0', '1', '0']);
   });
 });

@@ -165,29 +165,50 @@ test.describe('tiles', () => {
     catalogue,
   }) => {
     type Running = { duration: number; easing: string; from: string; to: string };
-    const animationsIn = (index: number) =>
-      tile(page, index).evaluate((el): Running[] =>
-        el.getAnimations({ subtree: true }).map((a) => {
-          const effect = a.effect as KeyframeEffect;
-          const frames = effect.getKeyframes();
-          return {
-            duration: Number(effect.getTiming().duration),
-            easing: String(frames[0].easing),
-            from: String(frames[0].opacity ?? frames[0].transform),
-            to: String(frames[frames.length - 1].opacity ?? frames[frames.length - 1].transform),
-          };
-        }),
-      );
+    type Watched = {
+      animationsIn: (el: Element) => Running[];
+      watchStarts: (el: Element) => void;
+      started: Running[];
+    };
+    // Every animation that starts in a watched element is noted as it starts: a busy machine may
+    // draw a whole fade before a look at the running ones comes round.
+    await page.addInitScript(() => {
+      const describe = (a: Animation): Running => {
+        const effect = a.effect as KeyframeEffect;
+        const frames = effect.getKeyframes();
+        return {
+          duration: Number(effect.getTiming().duration),
+          easing: String(frames[0].easing),
+          from: String(frames[0].opacity ?? frames[0].transform),
+          to: String(frames[frames.length - 1].opacity ?? frames[frames.length - 1].transform),
+        };
+      };
+      const watched: Watched = {
+        animationsIn: (el) => el.getAnimations({ subtree: true }).map(describe),
+        started: [],
+        watchStarts: (el) =>
+          el.addEventListener('animationstart', (event) => {
+            const { animationName } = event as AnimationEvent;
+            for (const a of (event.target as Element).getAnimations())
+              if ((a as CSSAnimation).animationName === animationName)
+                watched.started.push(describe(a));
+          }),
+      };
+      Object.assign(window, watched);
+    });
     const release = catalogue.hold(SLOW_INDEX);
     await page.goto('/');
     await expect(tile(page, SLOW_INDEX).getByTestId('spinner')).toBeVisible();
-    expect(await animationsIn(SLOW_INDEX)).toEqual([
-      { duration: 900, easing: 'linear', from: 'rotate(0deg)', to: 'rotate(360deg)' },
-    ]);
+    expect(
+      await tile(page, SLOW_INDEX).evaluate((el) =>
+        (window as unknown as Watched).animationsIn(el),
+      ),
+    ).toEqual([{ duration: 900, easing: 'linear', from: 'rotate(0deg)', to: 'rotate(360deg)' }]);
+    await tile(page, SLOW_INDEX).evaluate((el) => (window as unknown as Watched).watchStarts(el));
     release();
-    // Caught while both fades run: the placeholder's lasts a second.
+    // The picture fades in as the placeholder, taking a second, fades out.
     await expect
-      .poll(() => animationsIn(SLOW_INDEX), { intervals: [50] })
+      .poll(() => page.evaluate(() => (window as unknown as Watched).started))
       .toEqual(
         expect.arrayContaining([
           { duration: 500, easing: 'ease-in', from: '0', to: '1' },

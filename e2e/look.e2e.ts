@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { THEME_CSS, THEME_RGB, identity } from './fixtures/app-identity';
+import { SAVED_FOR_WALLPAPER, setWallpaperSaving } from './fixtures/device';
 import { tile, waitForTileSettled } from './fixtures/grid';
 import { isNear, pixelsOf, watchFocusRing } from './fixtures/pixels';
 import { expect, test, type CatalogueHost } from './fixtures/test';
@@ -340,8 +341,8 @@ test.describe('wallpaper page', () => {
     const main = page.getByRole('button', { name: /actions/ });
     const restingBottom = (await box(main)).y + (await box(main)).height;
     await main.click();
-    await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
-    const message = page.getByText('Wallpaper Applied');
+    await setWallpaperSaving(page);
+    const message = page.getByText(SAVED_FOR_WALLPAPER);
     await expect(message).toBeVisible();
     const bar = await box(message.locator('xpath=..'));
     await expect

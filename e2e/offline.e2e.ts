@@ -10,7 +10,7 @@ import { writeServiceWorker } from '../scripts/web/service-worker.mjs';
 
 import { PICTURE_STORE_NAME } from './fixtures/picture-store';
 import { identity } from './fixtures/app-identity';
-import { HOME_SCREEN_WALLPAPER, readStoredFile } from './fixtures/device';
+import { SAVED_FOR_WALLPAPER, setWallpaperSaving } from './fixtures/device';
 import { scrollGridTo, tile, waitForTileSettled } from './fixtures/grid';
 import { imageUrls, pictureFor } from './fixtures/pictures.mjs';
 import { expectShowsEntry } from './fixtures/pixels';
@@ -43,10 +43,12 @@ const iconFontStatus = (page: Page) =>
       .map((face) => face.status),
   );
 
+/** Sets the picture as the wallpaper: the bytes saved for it. */
 async function setAsWallpaper(page: Page) {
   await openActions(page);
-  await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
-  await expect(page.getByText('Wallpaper Applied')).toBeVisible();
+  const { bytes } = await setWallpaperSaving(page);
+  await expect(page.getByText(SAVED_FOR_WALLPAPER)).toBeVisible();
+  return bytes;
 }
 
 let site: Site;
@@ -83,8 +85,7 @@ test('after one visit the app opens with no connection and sets a picture it has
   await expect.poll(() => iconFontStatus(page)).toEqual(['loaded']);
   await tile(page, 3).click();
   await expect(page.getByTestId('wallpaper-picture')).toBeVisible();
-  await setAsWallpaper(page);
-  expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).toEqual(pictureFor(3));
+  expect(await setAsWallpaper(page)).toEqual(pictureFor(3));
   // Shown, reloaded, opened and set: still the one download of the first visit.
   expect(catalogue.requestsFor(3)).toBe(1);
 
@@ -140,8 +141,7 @@ test('a blip of the connection at the first start costs only the requests it too
   await expectShowsEntry(tile(page, 3), 3);
   await tile(page, 3).click();
   await expect(page.getByTestId('wallpaper-picture')).toBeVisible();
-  await setAsWallpaper(page);
-  expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).toEqual(pictureFor(3));
+  expect(await setAsWallpaper(page)).toEqual(pictureFor(3));
 });
 
 test('a second build served in place of the first runs after one reload, offline too', async ({

@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { PICTURE_STORE_NAME } from './fixtures/picture-store';
-import { HOME_SCREEN_WALLPAPER, SHARE_FILE, readStoredFile } from './fixtures/device';
+import {
+  SAVED_FOR_WALLPAPER,
+  SHARE_FILE,
+  readStoredFile,
+  setWallpaperSaving,
+} from './fixtures/device';
 import { scrollGridThrough, scrollGridTo, tile, waitForTileSettled } from './fixtures/grid';
 import { openActions } from './fixtures/pages';
 import { imageUrls, pictureFor } from './fixtures/pictures.mjs';
@@ -90,9 +95,8 @@ test.describe('a store that refuses', () => {
       await tile(page, 3).click();
       await expectShowsEntry(page.getByTestId('wallpaper-picture'), 3);
       await openActions(page);
-      await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
-      await expect(page.getByText('Wallpaper Applied')).toBeVisible();
-      expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).toEqual(pictureFor(3));
+      expect((await setWallpaperSaving(page)).bytes).toEqual(pictureFor(3));
+      await expect(page.getByText(SAVED_FOR_WALLPAPER)).toBeVisible();
       // Set used the bytes at hand: no second download for the page or the wallpaper.
       expect(catalogue.requestsFor(3)).toBe(1);
 

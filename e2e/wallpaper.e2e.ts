@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { identity } from './fixtures/app-identity';
-import { HOME_SCREEN_WALLPAPER, SHARE_FILE, readStoredFile } from './fixtures/device';
+import {
+  SAVED_FOR_WALLPAPER,
+  SHARE_FILE,
+  readStoredFile,
+  setWallpaperSaving,
+} from './fixtures/device';
 import { expectFocusOn, tab } from './fixtures/focus';
 import { scrollGridTo, tile, waitForTileSettled, grid } from './fixtures/grid';
 import { pictureFor, colourOf, FRAME } from './fixtures/pictures.mjs';
@@ -239,20 +244,51 @@ test.describe('wallpaper page', () => {
   }
 });
 
+const saved = (page: Page) => page.getByText(SAVED_FOR_WALLPAPER, { exact: true });
+
 test.describe('Set Wallpaper', () => {
-  test('uses the copy the grid fetched: one request in all, the exact bytes, then the message', async ({
+  test('saves the copy the grid fetched: one request in all, the exact bytes, then the message and the interstitial', async ({
     page,
     catalogue,
   }) => {
     await page.goto('/');
+    const shows = showRequests(page);
     await openTile(page, 3);
+    // The page's own interstitial, asked for as it opens.
+    await expect.poll(shows).toBe(1);
+    // What the page hands the browser to save, said in the log where the ad requests are, so
+    // the order of the two shows.
+    await page.evaluate(() => {
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.download) console.log(`download "${this.download}"`);
+        click.call(this);
+      };
+    });
+    const order: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().startsWith('download "')) order.push(m.text());
+      if (m.text().startsWith('Ad request "show Interstitial_Android"')) order.push('interstitial');
+    });
     await openActions(page);
-    await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
-    await expect(page.getByText('Wallpaper Applied')).toBeVisible();
-    expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).toEqual(pictureFor(3));
+    const download = await setWallpaperSaving(page);
+    expect(download.name).toBe('Tavrenne Wallpaper 4.jpg');
+    expect(download.bytes).toEqual(pictureFor(3));
+    await expect(saved(page)).toBeVisible();
+    await expect.poll(shows).toBe(2);
+    // One download for the tap, and the interstitial only after it.
+    const saving = 'download "Tavrenne Wallpaper 4.jpg"';
+    expect(order).toEqual([saving, 'interstitial']);
     expect(catalogue.requestsFor(3)).toBe(1);
+    await expect(page.getByText('Wallpaper Applied')).toHaveCount(0);
     // Choosing an entry closes the menu.
     await expect(page.getByText('Share Wallpaper and Save', { exact: true })).toHaveCount(0);
+
+    // Each tap saves once more.
+    await openActions(page);
+    expect((await setWallpaperSaving(page)).bytes).toEqual(pictureFor(3));
+    await expect.poll(shows).toBe(3);
+    expect(order).toEqual([saving, 'interstitial', saving, 'interstitial']);
   });
 
   test('works offline for a picture already shown', async ({ page, catalogue }) => {
@@ -260,49 +296,24 @@ test.describe('Set Wallpaper', () => {
     await openTile(page, 4);
     catalogue.offline = true;
     await openActions(page);
-    await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
-    await expect(page.getByText('Wallpaper Applied')).toBeVisible();
-    expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).toEqual(pictureFor(4));
+    const download = await setWallpaperSaving(page);
+    expect(download).toEqual({ name: 'Tavrenne Wallpaper 5.jpg', bytes: pictureFor(4) });
+    await expect(saved(page)).toBeVisible();
   });
 
-  test('offline with no copy: no message and the wallpaper unchanged', async ({
-    page,
-    catalogue,
-  }) => {
+  test('offline with no copy: nothing saved and no message', async ({ page, catalogue }) => {
     await page.goto('/');
     await expect(tile(page, FAILING_INDEX).getByText('Check Internet Connection')).toBeVisible();
     await tile(page, FAILING_INDEX).click();
     await openActions(page);
+    let downloads = 0;
+    page.on('download', () => downloads++);
     const failed = failureLogged(page, 'Set Wallpaper');
     await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
     await failed;
-    await expect(page.getByText('Wallpaper Applied')).toHaveCount(0);
-    expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).toBeNull();
+    await expect(saved(page)).toHaveCount(0);
+    expect(downloads).toBe(0);
     expect(catalogue.requestsFor(FAILING_INDEX)).toBeGreaterThan(0);
-  });
-});
-
-test.describe('Set Wallpaper on a full disk', () => {
-  test('the wallpaper that could not be written is not reported applied', async ({ page }) => {
-    await page.addInitScript(() => {
-      // The write is taken, and refused as the file is closed: the disk is full.
-      FileSystemWritableFileStream.prototype.close = () =>
-        Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
-    });
-    await page.goto('/');
-    await openTile(page, 3);
-    await openActions(page);
-    const outcome = Promise.race([
-      page
-        .getByText('Wallpaper Applied')
-        .waitFor()
-        .then(() => 'applied'),
-      failureLogged(page, 'Set Wallpaper').then(() => 'failed'),
-    ]);
-    await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
-    expect(await outcome).toBe('failed');
-    await expect(page.getByText('Wallpaper Applied')).toHaveCount(0);
-    expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).not.toEqual(pictureFor(3));
   });
 });
 
@@ -310,15 +321,18 @@ test.describe('Set Wallpaper with an answer that is no picture', () => {
   const answers = [
     ['a sign-in page', (c: CatalogueHost) => c.signInPage],
     ['an empty body', (c: CatalogueHost) => c.emptyBody],
+    ['a JPEG start followed by noise', (c: CatalogueHost) => c.undecodable],
   ] as const;
   for (const [what, entries] of answers) {
-    test(`${what} answered with 200 is never applied, and the next try downloads again`, async ({
+    test(`${what} answered with 200 is never saved, and the next try downloads again`, async ({
       page,
       catalogue,
     }) => {
       const index = 4;
       entries(catalogue).add(index);
       const shows = showRequests(page);
+      let downloads = 0;
+      page.on('download', () => downloads++);
       await page.goto('/');
       await expect(tile(page, index).getByText('Check Internet Connection')).toBeVisible();
       await tile(page, index).click();
@@ -328,17 +342,17 @@ test.describe('Set Wallpaper with an answer that is no picture', () => {
       const failed = failureLogged(page, 'Set Wallpaper');
       await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
       expect((await failed).text()).toMatch(/not a picture/);
-      await expect(page.getByText('Wallpaper Applied')).toHaveCount(0);
-      expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).toBeNull();
+      await expect(saved(page)).toHaveCount(0);
+      expect(downloads).toBe(0);
       expect(shows()).toBe(1);
 
       // The host mends: the answer that was no picture was not kept in its place.
       entries(catalogue).delete(index);
       await expect(page.getByText('Share Wallpaper and Save', { exact: true })).toHaveCount(0);
       await openActions(page);
-      await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
-      await expect(page.getByText('Wallpaper Applied')).toBeVisible();
-      expect(await readStoredFile(page, HOME_SCREEN_WALLPAPER)).toEqual(pictureFor(index));
+      expect((await setWallpaperSaving(page)).bytes).toEqual(pictureFor(index));
+      await expect(saved(page)).toBeVisible();
+      expect(downloads).toBe(1);
     });
   }
 });
@@ -524,6 +538,34 @@ test.describe('Share Wallpaper and Save through a Web Share sheet', () => {
     expect(shows()).toBe(0);
   });
 
+  test('from the keyboard, "Ready to share" is the next stop after the main button, and gives the focus back as it goes', async ({
+    page,
+    catalogue,
+  }) => {
+    const shows = await openForSharing(page, 6);
+    catalogue.delays.set(6, OUTLASTS_THE_TAP_MS);
+    await page.getByRole('button', { name: 'Open actions' }).focus();
+    await page.keyboard.press('Enter');
+    const entry = page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true });
+    await expect(entry).toBeVisible();
+    for (let stops = 0; (await tab(page)) !== 'Share Wallpaper and Save'; stops++)
+      expect(stops).toBeLessThan(3);
+    const refused = shareSheetAnswered(page, 'refused');
+    await page.keyboard.press('Enter');
+    await refused;
+    await expect(readyToShare(page)).toBeVisible();
+    await expectFocusOn(page, 'Open actions');
+    expect(await tab(page)).toBe('Dismiss');
+    expect(await tab(page)).toBe('Share');
+    const opened = shareSheetAnswered(page, 'opened');
+    await page.keyboard.press('Enter');
+    await opened;
+    await expectSharedLast(page, 1, 6);
+    await expect(readyToShare(page)).toHaveCount(0);
+    await expectFocusOn(page, 'Open actions');
+    await expect.poll(shows).toBe(1);
+  });
+
   test('two long shares in a row: each message shares its file, though the second run wrote it again', async ({
     page,
     catalogue,
@@ -553,15 +595,72 @@ test.describe('Share Wallpaper and Save through a Web Share sheet', () => {
   });
 });
 
+test.describe('at 400 % zoom (320 × 256)', () => {
+  test.use({ viewport: { width: 320, height: 256 } });
+
+  const dialInView = async (page: Page) => {
+    for (const name of ['Set Wallpaper', 'Share Wallpaper and Save', 'Close actions'])
+      await expect(page.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
+  };
+
+  test('every entry of the open dial stays on screen, with no message and with each message', async ({
+    page,
+    catalogue,
+  }) => {
+    await installShareSheet(page);
+    await page.goto('/wallpaper/5');
+    await expect(picture(page).locator('img')).toBeVisible();
+    await openActions(page);
+    await dialInView(page);
+
+    // The saved picture's message, as long as messages come.
+    await setWallpaperSaving(page);
+    await expect(saved(page)).toBeInViewport();
+    await openActions(page);
+    await dialInView(page);
+    await expect(saved(page)).toHaveCount(0, { timeout: 12_000 });
+
+    // A message that waits, with its buttons.
+    catalogue.delays.set(5, OUTLASTS_THE_TAP_MS);
+    await page.getByRole('button', { name: 'Close actions' }).click();
+    await openActions(page);
+    const refused = shareSheetAnswered(page, 'refused');
+    await page.getByRole('button', { name: 'Share Wallpaper and Save', exact: true }).click();
+    await refused;
+    const waiting = page.getByText('Ready to share', { exact: true });
+    await expect(waiting).toBeInViewport();
+    await openActions(page);
+    await dialInView(page);
+    // Closed again, the dial leaves the message whole, its buttons within reach.
+    await page.getByRole('button', { name: 'Close actions' }).click();
+    const main = page.getByRole('button', { name: 'Open actions' });
+    for (const name of ['Dismiss', 'Share']) {
+      const button = page.getByRole('button', { name, exact: true });
+      await expect(button).toBeInViewport({ ratio: 1 });
+      await expect
+        .poll(async () => {
+          const [b, m] = [(await button.boundingBox())!, (await main.boundingBox())!];
+          const apart =
+            b.x + b.width <= m.x ||
+            m.x + m.width <= b.x ||
+            b.y + b.height <= m.y ||
+            m.y + m.height <= b.y;
+          return apart ? 'clear of the dial' : 'under it';
+        })
+        .toBe('clear of the dial');
+    }
+  });
+});
+
 test.describe('messages', () => {
   const messages: [string, (page: Page, catalogue: CatalogueHost) => Promise<void>][] = [
     [
-      'Wallpaper Applied',
+      SAVED_FOR_WALLPAPER,
       async (page) => {
         await page.goto('/');
         await openTile(page, 3);
         await openActions(page);
-        await page.getByRole('button', { name: 'Set Wallpaper', exact: true }).click();
+        await setWallpaperSaving(page);
       },
     ],
     [
@@ -591,6 +690,8 @@ test.describe('messages', () => {
 
 test.describe('with the setting to reduce motion', () => {
   test.use({ reducedMotion: 'reduce' });
+  const BLUE = 'rgb(33, 150, 243)';
+  const YELLOW = 'rgb(255, 235, 59)';
 
   test('the speed dial opens and closes in one step, with nothing in between', async ({ page }) => {
     await page.goto('/wallpaper/0');
@@ -598,19 +699,15 @@ test.describe('with the setting to reduce motion', () => {
     const entry = await watchEachFrame(page, '[aria-label="Set Wallpaper"]', 'parent opacity');
     const disc = await watchEachFrame(page, '[data-testid="speed-dial-disc"]', 'background');
     await page.getByRole('button', { name: 'Open actions' }).click();
-    const upper = page.getByRole('button', { name: 'Set Wallpaper', exact: true });
-    await expect
-      .poll(() => upper.evaluate((el) => getComputedStyle(el.parentElement!).opacity))
-      .toBe('1');
+    // Each state is read once a frame has drawn it, however slowly the machine draws them.
+    await entry.reached('1');
+    await disc.reached(YELLOW);
     await page.getByRole('button', { name: 'Close actions' }).click();
-    await expect(page.getByRole('button', { name: 'Set Wallpaper', exact: true })).toHaveCount(0);
+    await entry.reached(null);
+    await disc.reached(BLUE);
     // Entries are built at full opacity and removed from it; the disc's colour jumps.
-    expect(changes(await entry()).filter((o) => o !== null && o !== '0')).toEqual(['1']);
-    expect(changes(await disc())).toEqual([
-      'rgb(33, 150, 243)',
-      'rgb(255, 235, 59)',
-      'rgb(33, 150, 243)',
-    ]);
+    expect(changes(await entry.readings()).filter((o) => o !== null && o !== '0')).toEqual(['1']);
+    expect(changes(await disc.readings())).toEqual([BLUE, YELLOW, BLUE]);
   });
 
   test('a downloaded picture shows at once, with no fade', async ({ page, catalogue }) => {
@@ -624,8 +721,15 @@ test.describe('with the setting to reduce motion', () => {
       '[data-testid="wallpaper-picture"]',
       'opacity animations',
     );
+    const shown = await watchEachFrame(
+      page,
+      '[data-testid="wallpaper-picture"] img',
+      'parent opacity',
+    );
     release();
     await expectShowsEntry(picture(page), 3);
-    expect(changes(await fades())).toEqual(['0']);
+    // Read up to a frame that has drawn the picture.
+    await shown.reached('1');
+    expect(changes(await fades.readings())).toEqual(['0']);
   });
 });

@@ -11,6 +11,11 @@ type Props = {
   /** Laid over the bottom of the body; the body keeps its full height. */
   bottomStrip?: ReactNode;
   floating?: ReactNode;
+  /**
+   * The page's messages, over the body and the floating place and after the floating button in
+   * the focus order: a message that waits for the person is the next stop from that button.
+   */
+  messages?: ReactNode;
 };
 
 /**
@@ -21,7 +26,7 @@ type Props = {
  * stand on the bottom inset instead of under the navigation bar, and within the side insets a
  * turned phone has (its navigation bar or camera cutout at a side).
  */
-export function PageFrame({ appBar, children, bottomStrip, floating }: Props) {
+export function PageFrame({ appBar, children, bottomStrip, floating, messages }: Props) {
   const theme = useTheme<AppTheme>();
   const { bottom, left, right } = useSafeAreaInsets();
   return (
@@ -34,6 +39,7 @@ export function PageFrame({ appBar, children, bottomStrip, floating }: Props) {
             {floating}
           </View>
         ) : null}
+        {messages}
       </View>
       {bottomStrip ? (
         <View
@@ -51,6 +57,7 @@ export function PageFrame({ appBar, children, bottomStrip, floating }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  floating: { position: 'absolute', top: 0 },
+  // Over the messages, which a floating button may stand over where the page is short.
+  floating: { position: 'absolute', top: 0, zIndex: 1 },
   strip: { position: 'absolute' },
 });

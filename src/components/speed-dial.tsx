@@ -1,5 +1,5 @@
-import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useDismissKey } from '@/platform/dismiss-key';
 import { keepFocusFrom } from '@/platform/screen-focus';
@@ -31,6 +31,8 @@ type Props = {
 };
 
 const AnimatedMainIcon = Animated.createAnimatedComponent(Icon);
+/** Kept free above the open dial when it rises above a snack bar. */
+const ABOVE_DIAL = 8;
 const { closed, closedIcon, open, openIcon } = palette.speedDial;
 
 /**
@@ -48,7 +50,11 @@ export function SpeedDial({ icon, actions, bottomSpace = 0, lift = 0, ref }: Pro
     close();
   }, [close]);
   useDismissKey(target === 'open', closeKeepingFocus);
-  const rise = useLift(lift);
+  // It rises above a snack bar only as far as the page has room above it: on a short page (a
+  // big zoom) the open dial stays whole on screen and stands over the bar instead.
+  const [room, setRoom] = useState(Number.POSITIVE_INFINITY);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.y), []);
+  const rise = useLift(Math.min(lift, Math.max(0, room - ABOVE_DIAL)));
   const { ring, ...focusHandlers } = useFocusRing();
   const background = progress.interpolate({ inputRange: [0, 1], outputRange: [closed, open] });
   const iconColour = progress.interpolate({
@@ -59,6 +65,7 @@ export function SpeedDial({ icon, actions, bottomSpace = 0, lift = 0, ref }: Pro
   return (
     <Animated.View
       pointerEvents="box-none"
+      onLayout={onLayout}
       style={[styles.place, { paddingBottom: 16 + bottomSpace, transform: [{ translateY: rise }] }]}
     >
       <Pressable

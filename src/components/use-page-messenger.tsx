@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Snackbar from 'react-native-paper/lib/module/components/Snackbar';
 import Text from 'react-native-paper/lib/module/components/Typography/Text';
@@ -6,6 +6,7 @@ import { useTheme } from 'react-native-paper/lib/module/core/theming';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BANNER_HEIGHT } from '@/ads/banner-footer';
+import { keepFocusFrom } from '@/platform/screen-focus';
 import type { AppTheme } from '@/theme';
 import { useReducedMotion } from '@/platform/use-reduced-motion';
 
@@ -40,9 +41,10 @@ export type MessageOutcome = 'shown' | 'page gone';
  * removed `show` shows nothing and says so, so a run that outlives its page stops there instead
  * of messaging a page nobody sees. `lift` is the height the bar takes while it shows, for the
  * floating button to rise above it. The bar's place is a live region that stands, empty, from
- * the page's first frame: a screen reader hears what arrives in it.
+ * the page's first frame: a screen reader hears what arrives in it. A keyboard's focus on a
+ * message's button goes to `focusAfter` as the message goes.
  */
-export function usePageMessenger() {
+export function usePageMessenger(focusAfter?: RefObject<View | null>) {
   const mounted = useRef(true);
   const nextKey = useRef(1);
   const [queue, setQueue] = useState<Message[]>([]);
@@ -78,14 +80,20 @@ export function usePageMessenger() {
   const up = queue.length > 0;
   const action = current?.action;
   // A bar already fading out takes no second press.
+  const place = useRef<View>(null);
+  const leaveBar = useCallback(() => {
+    if (focusAfter) keepFocusFrom(place, focusAfter);
+  }, [focusAfter]);
   const press = (then: () => void) => () => {
     if (!up) return;
+    leaveBar();
     then();
     onDismiss();
   };
   const onLayout = useCallback((e: LayoutChangeEvent) => setLift(e.nativeEvent.layout.height), []);
   const snackbar = (
     <View
+      ref={place}
       pointerEvents="box-none"
       onLayout={onLayout}
       accessibilityLiveRegion="polite"

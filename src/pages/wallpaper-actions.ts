@@ -9,7 +9,6 @@ import { setHomeScreenWallpaper } from '@/platform/wallpaper-setter';
 import { NotAPictureError, isPicture } from '@/platform/picture-bytes';
 
 const SHARE_FILE_NAME = 'image1.jpg';
-const WALLPAPER_APPLIED = 'Wallpaper Applied';
 /** The message, and its button, for a share that needs one more tap to reach the share sheet. */
 const READY_TO_SHARE = 'Ready to share';
 const FINISH_SHARE = 'Share';
@@ -20,12 +19,19 @@ export type Notify = (message: string, action?: MessageAction) => MessageOutcome
 /** How a Set Wallpaper run ended when nothing failed. */
 export type SetOutcome = 'applied' | 'applied, page gone';
 
-/** The file cache's copy of the picture becomes the home-screen wallpaper, then a message. */
-export async function setWallpaperRun(imageUrl: string, notify: Notify): Promise<SetOutcome> {
+/**
+ * The file cache's copy of the picture becomes the home-screen wallpaper (or, in a browser, a
+ * saved copy named `title`), then the setter's message.
+ */
+export async function setWallpaperRun(
+  imageUrl: string,
+  title: string,
+  notify: Notify,
+): Promise<SetOutcome> {
   const file = await localFileFor(imageUrl);
-  await setHomeScreenWallpaper(file);
+  const { message } = await setHomeScreenWallpaper(file, title);
   // A closed page ends the run here: the wallpaper is set, but no message and no ad follow.
-  if (notify(WALLPAPER_APPLIED) === 'page gone') return 'applied, page gone';
+  if (notify(message) === 'page gone') return 'applied, page gone';
   AdService.showInterstitial();
   return 'applied';
 }

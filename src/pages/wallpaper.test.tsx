@@ -4,6 +4,7 @@ import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-nat
 import { DownloadError } from '@/platform/download-error';
 import type { HttpResponse } from '@/platform/http/types';
 import type { ShareOffer } from '@/platform/share-sheet/types';
+import type { WallpaperSet } from '@/platform/wallpaper-setter/types';
 import { SPEED_DIAL_MS } from '@/components/speed-dial';
 import {
   JPEG_START,
@@ -18,10 +19,12 @@ import {
 import { hostParent, type HostElement } from '@/test-utils/host-tree';
 import { gapTo } from '@/test-utils/layout';
 import { deferred, renderWithTheme } from '@/test-utils/render';
+import { imageUrls } from '@/catalogue';
 
 import { WallpaperPage } from './wallpaper';
 
-const URL_1 = 'https://pictures.example/breeds/a_1.jpg';
+// The fifth picture of the catalogue, which a saved copy is named after.
+const URL_1 = imageUrls[4];
 
 let loggedErrors: unknown[][];
 
@@ -42,6 +45,7 @@ afterEach(() => {
 });
 
 const SHOW = 'show Interstitial_Android';
+const APPLIED: WallpaperSet = { message: 'Wallpaper Applied' };
 /** How long the snack bar stands, with its fade in and out (the toolkit's defaults). */
 const MESSAGE_MS = 7000 + 200 + 100;
 
@@ -128,20 +132,29 @@ describe('Set Wallpaper', () => {
     expect(screen.getByText('Wallpaper Applied')).toBeOnTheScreen();
     expect(platformCalls).toEqual([
       `localFileFor ${URL_1}`,
-      `setHomeScreenWallpaper ${cacheFile.uri}`,
+      `setHomeScreenWallpaper ${cacheFile.uri} "Tavrenne Wallpaper 5"`,
       SHOW,
     ]);
   });
 
   it('shows the message only once the wallpaper service has completed', async () => {
-    const service = deferred();
+    const service = deferred<WallpaperSet>();
     fakePlatform.setHomeScreenWallpaper.mockReturnValueOnce(service.promise);
     await openPage();
     await choose('Set Wallpaper');
     await waitFor(() => expect(fakePlatform.setHomeScreenWallpaper).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('Wallpaper Applied')).toBeNull();
-    await act(async () => service.resolve());
+    await act(async () => service.resolve(APPLIED));
     await waitFor(() => expect(screen.getByText('Wallpaper Applied')).toBeOnTheScreen());
+  });
+
+  it("shows the setter's own message, whatever the platform did", async () => {
+    fakePlatform.setHomeScreenWallpaper.mockResolvedValueOnce({ message: 'Saved for later' });
+    await openPage();
+    await choose('Set Wallpaper');
+    await waitFor(() => expect(platformCalls).toContain(SHOW));
+    expect(screen.getByText('Saved for later')).toBeOnTheScreen();
+    expect(screen.queryByText('Wallpaper Applied')).toBeNull();
   });
 
   it.each([
@@ -158,14 +171,14 @@ describe('Set Wallpaper', () => {
   });
 
   it('still sets the wallpaper after the page closes, but shows nothing and asks for no ad', async () => {
-    const service = deferred();
+    const service = deferred<WallpaperSet>();
     fakePlatform.setHomeScreenWallpaper.mockReturnValueOnce(service.promise);
     const info = jest.spyOn(console, 'info').mockImplementation(() => {});
     const page = await openPage();
     await choose('Set Wallpaper');
     await waitFor(() => expect(fakePlatform.setHomeScreenWallpaper).toHaveBeenCalledTimes(1));
     await page.unmountAsync();
-    await act(async () => service.resolve());
+    await act(async () => service.resolve(APPLIED));
     await waitFor(() =>
       expect(info).toHaveBeenCalledWith(
         'Set Wallpaper: the wallpaper is set; its page had closed, so no message',

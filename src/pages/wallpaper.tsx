@@ -25,15 +25,17 @@ type Props = { imageUrl: string };
 
 /** One catalogue picture over the whole page, with the wallpaper actions in a speed dial. */
 export function WallpaperPage({ imageUrl }: Props) {
-  const { show, snackbar, lift } = usePageMessenger();
-  useScreenAds(startWithInterstitial);
-  // The page shows no title: the keyboard starts on the speed dial.
+  // The page has no title: the keyboard starts on the speed dial, and comes back to it from a
+  // message that goes.
   const speedDial = useRef<View>(null);
   useFocusOnArrival(speedDial);
+  const { show, snackbar, lift } = usePageMessenger(speedDial);
+  useScreenAds(startWithInterstitial);
 
   // Each tap starts its own run; nothing waits for it or stops it when the page closes.
   const onSetWallpaper = useCallback(() => {
-    setWallpaperRun(imageUrl, show).then((outcome) => {
+    const title = `Tavrenne ${wallpaperName(imageUrls.indexOf(imageUrl))}`;
+    setWallpaperRun(imageUrl, title, show).then((outcome) => {
       if (outcome === 'applied, page gone')
         console.info('Set Wallpaper: the wallpaper is set; its page had closed, so no message');
     }, logFailure('Set Wallpaper'));
@@ -62,6 +64,7 @@ export function WallpaperPage({ imageUrl }: Props) {
   return (
     <PageFrame
       bottomStrip={<BannerFooter />}
+      messages={snackbar}
       floating={
         <SpeedDial
           ref={speedDial}
@@ -75,7 +78,6 @@ export function WallpaperPage({ imageUrl }: Props) {
       <ScreenHeading text={wallpaperName(imageUrls.indexOf(imageUrl))} />
       <MainBackgroundImage imageUrl={imageUrl} />
       <WindowBackButton />
-      {snackbar}
     </PageFrame>
   );
 }

@@ -18,6 +18,16 @@ export async function textOf(blob: Blob): Promise<string> {
   );
 }
 
+/** Begins as a JPEG does, followed by noise: no decoder makes a picture of it. */
+export const jpegStartThenNoise = () => jpegBytes('noise');
+
+/** The browser's decoder: it decodes the bodies `pictureResponse` gives, and nothing else. */
+async function fakeCreateImageBitmap(blob: Blob) {
+  if (!(await textOf(blob)).startsWith('picture '))
+    throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
+  return { close: () => {} };
+}
+
 export const pictureResponse = (url: string) =>
   new Response(jpegBytes(`picture ${url}`), {
     status: 200,
@@ -60,7 +70,11 @@ export function installBrowserFakes() {
   const fetchMock = jest.fn(async (url: string) => pictureResponse(url));
   const open = jest.fn(async (_name: string): Promise<FakeCache> => cache);
   let made = 0;
-  Object.assign(globalThis, { fetch: fetchMock, caches: { open } });
+  Object.assign(globalThis, {
+    fetch: fetchMock,
+    caches: { open },
+    createImageBitmap: fakeCreateImageBitmap,
+  });
   Object.assign(URL, {
     createObjectURL: jest.fn(() => `blob:picture-${++made}`),
     revokeObjectURL: jest.fn(),

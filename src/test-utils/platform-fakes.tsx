@@ -10,6 +10,7 @@ import type { CachedImageViewProps } from '@/platform/cached-image-view/types';
 import type { LocalFile } from '@/platform/file-cache/types';
 import type { HttpResponse } from '@/platform/http/types';
 import type { ShareOffer } from '@/platform/share-sheet/types';
+import type { WallpaperSet } from '@/platform/wallpaper-setter/types';
 
 /** Every request that reached a faked service, in call order. */
 export const platformCalls: string[] = [];
@@ -41,9 +42,10 @@ export const fakePlatform = {
     record(`localFileFor ${url}`);
     return cacheFile;
   }),
-  setHomeScreenWallpaper: jest.fn(async (file: LocalFile): Promise<void> =>
-    record(`setHomeScreenWallpaper ${file.uri}`),
-  ),
+  setHomeScreenWallpaper: jest.fn(async (file: LocalFile, title: string): Promise<WallpaperSet> => {
+    record(`setHomeScreenWallpaper ${file.uri} "${title}"`);
+    return { message: 'Wallpaper Applied' };
+  }),
   httpGet: jest.fn(async (url: string): Promise<HttpResponse> => {
     record(`httpGet ${url}`);
     return httpResponse(200);
@@ -89,7 +91,8 @@ export const adRequests = () => platformCalls.filter((call) => /^(start|load|sho
 export const fakeModules = {
   'file-cache': { localFileFor: (url: string) => fakePlatform.localFileFor(url) },
   'wallpaper-setter': {
-    setHomeScreenWallpaper: (file: LocalFile) => fakePlatform.setHomeScreenWallpaper(file),
+    setHomeScreenWallpaper: (file: LocalFile, title: string) =>
+      fakePlatform.setHomeScreenWallpaper(file, title),
   },
   http: { httpGet: (url: string) => fakePlatform.httpGet(url) },
   'temp-files': {

@@ -1,4 +1,5 @@
 import { readFile } from '../browser/page/opfs.web';
+import { saveAsDownload } from '../browser/page/save-download.web';
 
 import { mimeTypeFor } from './mime-type';
 import type { OfferFiles } from './types';
@@ -30,14 +31,6 @@ export const offerFiles: OfferFiles = async (paths) => {
     }
     return { status: 'offered' };
   }
-  for (const file of files) {
-    const link = document.createElement('a');
-    link.href = URL.createObjectURL(file);
-    link.download = file.name;
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(link.href), 60_000);
-  }
+  for (const file of files) saveAsDownload(file, file.name);
   return { status: 'offered' };
 };

@@ -29,8 +29,10 @@ beforeEach(() => {
 });
 
 describe('setHomeScreenWallpaper on a device', () => {
-  it('hands the cached file, by its file address, to the wallpaper module', async () => {
-    await load(true)(CACHE_FILE);
+  it('hands the cached file, by its file address, to the wallpaper module, then says it is applied', async () => {
+    await expect(load(true)(CACHE_FILE, 'Tavrenne Wallpaper 1')).resolves.toEqual({
+      message: 'Wallpaper Applied',
+    });
     expect(mockNative.setHomeScreenWallpaper).toHaveBeenCalledTimes(1);
     expect(mockNative.setHomeScreenWallpaper).toHaveBeenCalledWith(CACHE_FILE.uri);
   });
@@ -38,11 +40,11 @@ describe('setHomeScreenWallpaper on a device', () => {
   it('fails when the wallpaper service reports an error', async () => {
     const refused = new Error('The wallpaper service did not apply the picture');
     mockNative.setHomeScreenWallpaper.mockRejectedValueOnce(refused);
-    await expect(load(true)(CACHE_FILE)).rejects.toBe(refused);
+    await expect(load(true)(CACHE_FILE, 'Tavrenne Wallpaper 1')).rejects.toBe(refused);
   });
 
   it('fails where the build carries no wallpaper module', async () => {
-    await expect(load(false)(CACHE_FILE)).rejects.toThrow(
+    await expect(load(false)(CACHE_FILE, 'Tavrenne Wallpaper 1')).rejects.toThrow(
       'Setting the wallpaper is not available on this device',
     );
     expect(mockNative.setHomeScreenWallpaper).not.toHaveBeenCalled();

@@ -6,6 +6,7 @@ import {
   URL_A,
   URL_B,
   installBrowserFakes,
+  jpegStartThenNoise,
   pictureResponse,
   removeBrowserFakes,
   textOf,
@@ -74,9 +75,10 @@ describe('pictureBlob', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
+  it.each<[string, BodyInit]>([
     ['a sign-in page', SIGN_IN_PAGE],
     ['an empty body', ''],
+    ['a JPEG start followed by noise', jpegStartThenNoise()],
   ])('fails on %s answered with 200, keeps nothing, and tries again next time', async (_, body) => {
     fetchMock.mockResolvedValueOnce(new Response(body, { status: 200 }));
     await expect(store.pictureBlob(URL_A)).rejects.toMatchObject({ name: 'NotAPictureError' });

@@ -7,6 +7,7 @@
 import { DownloadError } from '../../download-error';
 import { NotAPictureError, SIGNATURE_LENGTH, isPicture } from '../../picture-bytes';
 
+import { decodes } from './decodes.web';
 import { markReadable } from './host-readability.web';
 import { PICTURE_STORE_NAME } from './picture-store-name';
 
@@ -71,9 +72,12 @@ async function dropStored(store: Cache | null, url: string): Promise<void> {
   }
 }
 
-/** Keeps a downloaded body if it is a picture; one that is not fails like a failed download. */
+/**
+ * Keeps a downloaded body if it is a picture that decodes; one that is not fails like a failed
+ * download.
+ */
 async function keep(store: Cache | null, url: string, blob: Blob): Promise<Blob> {
-  if (!(await holdsPicture(blob))) throw new NotAPictureError(url);
+  if (!(await holdsPicture(blob)) || !(await decodes(blob))) throw new NotAPictureError(url);
   try {
     // The job ends only once the copy is stored, so a later lookup finds it.
     await store?.put(url, new Response(blob, { headers: { 'Content-Type': blob.type } }));
