@@ -7,13 +7,21 @@
 import { PICTURE_STORE_NAME } from '@/constants';
 
 import { DownloadError } from '../../download-error';
+import { createDownloadQueue } from '../../download-queue';
 import { NotAPictureError, SIGNATURE_LENGTH, isPicture } from '../../picture-bytes';
 
 import { markReadable } from './host-readability.web';
 
 export { DownloadError };
 
-const pending = new Map<string, Promise<Blob>>();
+/**
+ * A picture being looked up or downloaded. `asked`: a view or an action has asked for it (an
+ * early request at the start has not); `again`: one asked a second time, so it goes first.
+ */
+type Job = { blob: Promise<Blob>; asked: boolean; again: boolean };
+
+const pending = new Map<string, Job>();
+const downloads = createDownloadQueue<Blob>();
 
 let refusalLogged = false;
 /** Said once a visit: every later refusal is the same story. */
@@ -87,7 +95,7 @@ async function keep(store: Cache | null, url: string, blob: Blob): Promise<Blob>
 }
 
 /** A stored copy used if it is a picture, dropped for a fresh download if not. */
-async function lookUp(url: string): Promise<Blob> {
+async function lookUp(url: string, job: Omit<Job, 'blob'>): Promise<Blob> {
   const store = await openStore();
   const stored = await storedCopy(store, url);
   if (stored && (await holdsPicture(stored))) {
@@ -95,16 +103,44 @@ async function lookUp(url: string): Promise<Blob> {
     return stored;
   }
   if (stored) await dropStored(store, url);
-  return keep(store, url, await download(url));
+  const body = downloads.run(url, () => download(url));
+  // Asked for again while the store was being read.
+  if (job.again) downloads.promote(url);
+  return keep(store, url, await body);
 }
 
-/** The picture's bytes: from the store when it holds them, otherwise downloaded and stored. */
-export function pictureBlob(url: string): Promise<Blob> {
-  const running = pending.get(url);
-  if (running) return running;
-  const job = lookUp(url).finally(() => pending.delete(url));
+function startJob(url: string, asked: boolean): Job {
+  const state = { asked, again: false };
+  const job: Job = Object.assign(state, {
+    blob: lookUp(url, state).finally(() => pending.delete(url)),
+  });
   pending.set(url, job);
   return job;
+}
+
+/**
+ * The picture's bytes: from the store when it holds them, otherwise downloaded and stored. A
+ * picture asked for a second time while it waits for the link is downloaded next.
+ */
+export function pictureBlob(url: string): Promise<Blob> {
+  const running = pending.get(url);
+  if (!running) return startJob(url, true).blob;
+  if (running.asked) {
+    running.again = true;
+    downloads.promote(url);
+  }
+  running.asked = true;
+  return running.blob;
+}
+
+/**
+ * Asks early for pictures that views will want, in this order: those not stored are downloaded,
+ * and a view that then asks finds them on their way. Failures are the views' to meet.
+ */
+export function askEarly(urls: readonly string[]): void {
+  for (const url of urls) {
+    if (!pending.has(url)) startJob(url, false).blob.catch(() => {});
+  }
 }
 
 /** Drops a stored picture that turned out not to be one. */
