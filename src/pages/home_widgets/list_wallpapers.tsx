@@ -25,7 +25,7 @@ import {
   useScrollTo,
   useTilesAfterFirstFrame,
 } from './grid-hooks';
-import { gridLayout, rowsOf, type GridLayout } from './grid-layout';
+import { gridLayoutWithin, rowsOf, type GridLayout } from './grid-layout';
 
 const NO_PICTURE = 'Check Internet Connection';
 const noRows: number[] = [];
@@ -44,7 +44,7 @@ export function WallpaperList({ onOpen, hostInsetX = 0 }: Props) {
   const window = useWindowDimensions();
   const { width, onLayout } = useGridWidth(window.width - hostInsetX);
   // Tiles stand within the room the scrollbar leaves, where it takes any.
-  const layout = useMemo(() => gridLayout(width - 2 * GRID_INSET - scrollbarWidth()), [width]);
+  const layout = useMemo(() => gridLayoutWithin(width, scrollbarWidth()), [width]);
   const rows = useMemo(() => rowsOf(imageUrls.length, layout.columns), [layout.columns]);
   const tilesReady = useTilesAfterFirstFrame();
 
@@ -82,6 +82,7 @@ export function WallpaperList({ onOpen, hostInsetX = 0 }: Props) {
         onScroll={onScroll}
         scrollEventThrottle={listWindowing.scrollEventThrottle}
         contentContainerStyle={styles.content}
+        // The rows the start asks the pictures of early (first-screen.ts).
         initialNumToRender={layout.rowsPerScreen(window.height)}
         maxToRenderPerBatch={listWindowing.maxToRenderPerBatch}
         updateCellsBatchingPeriod={listWindowing.updateCellsBatchingPeriod}
