@@ -5,7 +5,6 @@ import type { CachedImageViewProps } from '@/platform/cached-image-view/types';
 import { hostChildren, hostParent, type HostElement } from '@/test-utils/host-tree';
 import { renderAsScreen } from '@/test-utils/render';
 import { palette } from '@/palette';
-
 import { BODY_INSET } from '@/constants';
 
 import { imageUrls } from './catalogue';
