@@ -283,7 +283,11 @@ test.describe('caching and virtualisation', () => {
     // Already decoded once: shown at once, without the spinner.
     await expect(tile(page, away).getByTestId('spinner')).toHaveCount(0);
     await expectShowsEntry(tile(page, away), away);
-    for (const [url, count] of catalogue.requests) expect(count, url).toBe(1);
+    // The failing picture alone is asked for again, each time its tile is built or back in view.
+    for (const [url, count] of catalogue.requests) {
+      if (url !== imageUrls[FAILING_INDEX]) expect(count, url).toBe(1);
+    }
+    expect(catalogue.requestsFor(FAILING_INDEX)).toBeGreaterThan(1);
     expect(catalogue.requests.size).toBe(imageUrls.length);
   });
 

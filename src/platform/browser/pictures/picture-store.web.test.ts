@@ -152,9 +152,19 @@ describe('the order pictures are downloaded in', () => {
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([URL_B]);
   });
 
+  it('hands an early download to the view that asks, where the store keeps no copy', async () => {
+    open.mockRejectedValue(new DOMException('blocked', 'SecurityError'));
+    store.askEarly([URL_A]);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(await textOf(await store.pictureBlob(URL_A))).toBe(`picture ${URL_A}`);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves an early failure to the view, which may ask again', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     store.askEarly([URL_A]);
+    // Over before the view asks: the view still meets it, as if it had asked then.
+    await new Promise((done) => setTimeout(done, 0));
     await expect(store.pictureBlob(URL_A)).rejects.toBeInstanceOf(store.DownloadError);
     expect(await textOf(await store.pictureBlob(URL_A))).toBe(`picture ${URL_A}`);
   });

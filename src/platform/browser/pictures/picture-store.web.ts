@@ -124,6 +124,12 @@ function startJob(url: string, asked: boolean): Job {
  */
 export function pictureBlob(url: string): Promise<Blob> {
   const running = pending.get(url);
+  const early = earlyOutcomes.get(url);
+  if (early) {
+    earlyOutcomes.delete(url);
+    if (running) running.asked = true;
+    return early;
+  }
   if (!running) return startJob(url, true).blob;
   if (running.asked) {
     running.again = true;
@@ -134,12 +140,21 @@ export function pictureBlob(url: string): Promise<Blob> {
 }
 
 /**
+ * What an early ask came to, kept until the first view asks: the same as if that view had asked
+ * then, even where the store cannot keep a copy, and a failure is its to show.
+ */
+const earlyOutcomes = new Map<string, Promise<Blob>>();
+
+/**
  * Asks early for pictures that views will want, in this order: those not stored are downloaded,
- * and a view that then asks finds them on their way. Failures are the views' to meet.
+ * and a view that then asks finds them on their way.
  */
 export function askEarly(urls: readonly string[]): void {
   for (const url of urls) {
-    if (!pending.has(url)) startJob(url, false).blob.catch(() => {});
+    if (pending.has(url) || earlyOutcomes.has(url)) continue;
+    const { blob } = startJob(url, false);
+    blob.catch(() => {});
+    earlyOutcomes.set(url, blob);
   }
 }
 
