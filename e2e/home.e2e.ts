@@ -304,7 +304,11 @@ test.describe('caching and virtualisation', () => {
     // Already decoded once: shown at once, without the spinner.
     await expect(tile(page, away).getByTestId('spinner')).toHaveCount(0);
     await expectShowsEntry(tile(page, away), away);
-    for (const [url, count] of catalogue.requests) expect(count, url).toBe(1);
+    // The failing picture alone is asked for again, each time its tile is built or back in view.
+    for (const [url, count] of catalogue.requests) {
+      if (url !== imageUrls[FAILING_INDEX]) expect(count, url).toBe(1);
+    }
+    expect(catalogue.requestsFor(FAILING_INDEX)).toBeGreaterThan(1);
     expect(catalogue.requests.size).toBe(imageUrls.length);
   });
 
@@ -355,5 +359,96 @@ test.describe('caching and virtualisation', () => {
     await expectShowsEntry(tile(page, 0), 0);
     expect(catalogue.requestsFor(0)).toBe(1);
     expect(catalogue.requestsFor(3)).toBe(1);
+  });
+});
+
+test.describe('the order pictures come in', () => {
+  test('the picture of a tapped tile is downloaded before the tiles still waiting', async ({
+    page,
+    catalogue,
+  }) => {
+    /** The catalogue entries in the order their first request reached the host. */
+    const order = () => [...catalogue.requests.keys()].map((url) => imageUrls.indexOf(url));
+    // The first three answers are held: they take the link, the rest of the screen waits.
+    const release = [0, 1, 2].map((index) => catalogue.hold(index));
+    await page.goto('/');
+    await expect.poll(order).toEqual([0, 1, 2]);
+    const tapped = 5;
+    await tile(page, tapped).click();
+    await expect(page.getByTestId('wallpaper-picture')).toBeVisible();
+
+    release[0]();
+    await expect.poll(() => order().length).toBeGreaterThan(3);
+    expect(order()[3]).toBe(tapped);
+    for (const open of release) open();
+    await expect
+      .poll(() =>
+        page.getByTestId('wallpaper-picture').evaluate((el) => !!el.querySelector('img')?.complete),
+      )
+      .toBe(true);
+    await expectShowsEntry(page.getByTestId('wallpaper-picture'), tapped);
+    expect(catalogue.requestsFor(tapped)).toBe(1);
+  });
+});
+
+test.describe('a network drop at the first start', () => {
+  /** Counts per catalogue entry, for the entries given. */
+  const countsOf = (catalogue: { requestsFor: (i: number) => number }, entries: number[]) =>
+    entries.map((index) => catalogue.requestsFor(index));
+  const firstScreen = [0, 1, 2, 3, 4, 5];
+
+  test('tiles in the error view show their pictures once the browser is back online, each downloaded once', async ({
+    page,
+    catalogue,
+  }) => {
+    catalogue.failing.clear();
+    catalogue.offline = true;
+    await page.goto('/');
+    for (const index of firstScreen) {
+      await expect(tile(page, index).getByText('Check Internet Connection')).toBeVisible();
+    }
+    catalogue.offline = false;
+    const beforeBack = countsOf(catalogue, firstScreen);
+    // The browser says it is offline, then online again.
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+
+    for (const index of firstScreen) {
+      await waitForTileSettled(page, index);
+      await expectShowsEntry(tile(page, index), index);
+    }
+    await expect(page.getByText('Check Internet Connection')).toHaveCount(0);
+    const downloads = countsOf(catalogue, firstScreen).map((n, i) => n - beforeBack[i]);
+    expect(downloads).toEqual(firstScreen.map(() => 1));
+
+    // Back online once more, and out of view and back: nothing that arrived is asked for again.
+    const arrived = countsOf(catalogue, firstScreen);
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await scrollGridTo(page, 600);
+    await waitForTileSettled(page, 6);
+    await scrollGridTo(page, 'top');
+    await expectShowsEntry(tile(page, 0), 0);
+    expect(countsOf(catalogue, firstScreen)).toEqual(arrived);
+  });
+
+  test('a tile in the error view tries again when it comes back into view', async ({
+    page,
+    catalogue,
+  }) => {
+    catalogue.offline = true;
+    await page.goto('/');
+    await expect(tile(page, 0).getByText('Check Internet Connection')).toBeVisible();
+    // The connection is back, and the browser never noticed it was gone.
+    catalogue.offline = false;
+    const beforeBack = catalogue.requestsFor(0);
+    await scrollGridTo(page, 600);
+    await expect(tile(page, 0)).not.toBeInViewport();
+    // Near enough that the list keeps the tile built.
+    await expect(tile(page, 0)).toHaveCount(1);
+    await scrollGridTo(page, 'top');
+    await waitForTileSettled(page, 0);
+    await expectShowsEntry(tile(page, 0), 0);
+    expect(catalogue.requestsFor(0) - beforeBack).toBe(1);
   });
 });

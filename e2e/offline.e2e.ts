@@ -111,7 +111,8 @@ test('a blip of the connection at the first start costs only the requests it too
   catalogue.failing.clear();
   const blipOver = catalogue.blip();
   await page.goto(site.url);
-  await expect.poll(() => catalogue.requestsFor(3)).toBeGreaterThan(0);
+  // Three go at once; the rest wait for the link.
+  await expect.poll(() => catalogue.requests.size).toBe(3);
   const firstWave = new Set(catalogue.requests.keys());
   blipOver();
 

@@ -25,7 +25,7 @@ const storedPictures = (page: Page) =>
 const ERROR_TEXT = 'Check Internet Connection';
 
 test.describe('a dropped connection', () => {
-  test('costs its own tile one request; every other picture is stored and never fetched again', async ({
+  test('costs its own tile one request until it is back in view; every picture is stored and never fetched again', async ({
     page,
     catalogue,
   }) => {
@@ -39,8 +39,11 @@ test.describe('a dropped connection', () => {
     await waitForTileSettled(page, 88);
     await scrollGridThrough(page, 'up');
     await expect.poll(() => catalogue.requests.size).toBe(imageUrls.length);
-    await expect.poll(() => storedPictures(page)).toBe(imageUrls.length - 1);
-    expect(catalogue.requestsFor(dropped)).toBe(1);
+    // Back in view, the dropped tile tried once more and has its picture.
+    await waitForTileSettled(page, dropped);
+    await expectShowsEntry(tile(page, dropped), dropped);
+    await expect.poll(() => storedPictures(page)).toBe(imageUrls.length);
+    expect(catalogue.requestsFor(dropped)).toBe(2);
 
     // Shown once, stored once: a reload, even with no connection, shows them from the store.
     catalogue.offline = true;

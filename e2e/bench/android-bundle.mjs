@@ -158,7 +158,7 @@ export async function androidRows() {
         'Android: Hermes bytecode (expo export)',
         `${mb(app.bytecode)} (${ratio(app.bytecode, blank.bytecode)})`,
         mb(blank.bytecode),
-        '≤ 1.5×',
+        '≤ 1.45×',
       ],
       ['Android: JavaScript, minified (--no-bytecode)', mb(app.js), mb(blank.js)],
       [

@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
@@ -17,10 +17,13 @@ import { measureHome } from './home.mjs';
 import { compareMemory } from './memory.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
 import { startPictureHost } from './picture-host.mjs';
+import { NETWORKS, compareStarts, pictureOfAbout } from './start.mjs';
 import { measureTemplate } from './template.mjs';
 import { measureWallpaper } from './wallpaper.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** A photograph's size for the slow phone's pictures, beside the fixtures' few KB. */
+const PHOTOGRAPH_KB = Number(process.env.BENCH_PICTURE_KB ?? 82);
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -39,13 +42,20 @@ function bundleSizes(dir) {
   const scripts = join(dir, '_expo/static/js/web');
   const sizes = readdirSync(scripts)
     .filter((f) => f.endsWith('.js'))
-    .map((f) => ({
-      file: f,
-      gzip: gzipSync(readFileSync(join(scripts, f)), { level: 9 }).length,
-    }));
+    .map((f) => {
+      const script = readFileSync(join(scripts, f));
+      return {
+        file: f,
+        gzip: gzipSync(script, { level: 9 }).length,
+        brotli: brotliCompressSync(script, {
+          params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY },
+        }).length,
+      };
+    });
   const entry = sizes.filter((s) => s.file.startsWith('index-'));
   return {
     entry: entry.reduce((a, s) => a + s.gzip, 0),
+    entryBrotli: entry.reduce((a, s) => a + s.brotli, 0),
     all: sizes.reduce((a, s) => a + s.gzip, 0),
     chunks: sizes.length,
   };
@@ -70,7 +80,51 @@ try {
   const bundle = bundleSizes('dist');
   const templateBundle = bundleSizes('dist-template');
   row('JS loaded at start (gzip)', kb(bundle.entry), kb(templateBundle.entry), '≤ 600 KB');
+  row(
+    'JS loaded at start (brotli)',
+    `${kb(bundle.entryBrotli)} (${(bundle.entryBrotli / templateBundle.entryBrotli).toFixed(2)}×)`,
+    kb(templateBundle.entryBrotli),
+    '≤ 2.5×',
+  );
   row(`JS in all ${bundle.chunks} bundles (gzip)`, kb(bundle.all), kb(templateBundle.all));
+
+  // The slow phone first, in browsers of its own (each told where the catalogue's host is).
+  for (const [pictures, body] of [
+    ['small pictures', undefined],
+    [`${PHOTOGRAPH_KB} KB photographs`, pictureOfAbout(PHOTOGRAPH_KB)],
+  ]) {
+    const pictureHost = await startPictureHost({ body });
+    try {
+      const { templateFirstPaint, builds } = await compareStarts(
+        pictureHost,
+        [site.url],
+        templateSite.url,
+        NETWORKS.slow,
+        RUNS,
+      );
+      const [start] = builds;
+      const vs = (v) => `${ms(v)} (${(v / templateFirstPaint).toFixed(2)}×)`;
+      const slow = `Slow phone, ${pictures}`;
+      const photographs = body !== undefined;
+      row(`${slow}: first contentful paint`, vs(start.firstPaint), ms(templateFirstPaint));
+      row(
+        `${slow}: navigation → first screenful of pictures`,
+        vs(start.screenful),
+        '',
+        photographs ? '≤ 4.4×' : '',
+      );
+      row(`${slow}: navigation → the grid stands (answers taps)`, vs(start.gridAnswers));
+      row(
+        `${slow}: tap on the first tile as the grid stands → its picture painted`,
+        vs(start.tapToPainted),
+        '',
+        photographs ? '≤ 1.5×' : '',
+      );
+      row(`${slow}: most requests for one picture address`, String(start.mostRequests), '', '= 1');
+    } finally {
+      await pictureHost.close();
+    }
+  }
 
   // App and template take turns, so that whatever else the machine is doing weighs on both.
   const home = [];

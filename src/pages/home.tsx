@@ -10,6 +10,7 @@ import { appBarButton } from '@/components/app-bar-button';
 import { useFocusRing } from '@/components/focus-ring';
 import identity from '@/app-identity.json';
 import { APP_BAR_HEIGHT } from '@/constants';
+import { BODY_INSET } from '@/grid-layout';
 import { PageFrame } from '@/components/page-frame';
 import { SideDrawer } from '@/components/side-drawer';
 import { useAfterStart } from '@/components/use-after-start';
@@ -20,9 +21,6 @@ import { palette } from '@/palette';
 
 import { WallpaperList } from './home_widgets/list_wallpapers';
 import { HomeDrawer } from './home-drawer';
-
-/** Room around the grid, inside the screen's edges and safe area. */
-const BODY_INSET = 8;
 
 export function HomePage() {
   const navigation = useNavigation();

@@ -14,7 +14,7 @@ import type {
   NativeSyntheticEvent,
 } from 'react-native';
 
-import type { GridLayout } from './grid-layout';
+import type { GridLayout } from '@/grid-layout';
 
 /**
  * The grid's width from its layout, estimated before the first one so the first frame already

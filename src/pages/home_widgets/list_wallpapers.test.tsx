@@ -1,11 +1,13 @@
-import { fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import type { CachedImageViewProps } from '@/platform/cached-image-view/types';
 import { hostChildren, hostParent, type HostElement } from '@/test-utils/host-tree';
 import { renderAsScreen } from '@/test-utils/render';
 import { palette } from '@/palette';
 import { imageUrls } from '@/catalogue';
+import { firstScreenPictures } from '@/first-screen';
+import { BODY_INSET } from '@/grid-layout';
 
 import { WallpaperList } from './list_wallpapers';
 
@@ -173,5 +175,26 @@ describe('WallpaperList laid out anew', () => {
     await layOut(width, height);
     expect(drawn()).toEqual(before);
     expect(moves()).not.toHaveBeenCalled();
+  });
+});
+
+describe('the pictures the start asks for early', () => {
+  const upright = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  afterEach(() => act(() => Dimensions.set(upright)));
+
+  // A phone upright and turned, a window a little short of three columns' room, a tablet, a
+  // window shorter than a row.
+  it.each([
+    [360, 740],
+    [440, 740],
+    [740, 360],
+    [1024, 1366],
+    [420, 200],
+  ])('are the tiles the home grid builds first in a %i × %i window', async (width, height) => {
+    const window = { width, height, scale: 2, fontScale: 1 };
+    act(() => Dimensions.set({ window, screen: window }));
+    await renderAsScreen(<WallpaperList hostInsetX={2 * BODY_INSET} />);
+    const firstBuilt = [...new Set(shown.map((p) => p.url))];
+    expect(firstBuilt).toEqual(firstScreenPictures({ width, height }, 0));
   });
 });

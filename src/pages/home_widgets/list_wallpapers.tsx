@@ -17,6 +17,7 @@ import { listWindowing, scrollbarWidth, useScrollRestoreOnFocus } from '@/platfo
 import { ThinSpinner } from '@/components/thin-spinner';
 import { palette } from '@/palette';
 import { imageUrls, wallpaperName } from '@/catalogue';
+import { GRID_INSET, gridLayoutWithin, rowsOf, type GridLayout } from '@/grid-layout';
 
 import {
   useGridPosition,
@@ -25,10 +26,8 @@ import {
   useScrollTo,
   useTilesAfterFirstFrame,
 } from './grid-hooks';
-import { gridLayout, rowsOf, type GridLayout } from './grid-layout';
 
 /** Room between the grid's edges and its tiles, inside its scrolling content. */
-const GRID_INSET = 4;
 const TILE_BORDER_WIDTH = 1;
 const TILE_RADIUS = 10;
 
@@ -49,7 +48,7 @@ export function WallpaperList({ onOpen, hostInsetX = 0 }: Props) {
   const window = useWindowDimensions();
   const { width, onLayout } = useGridWidth(window.width - hostInsetX);
   // Tiles stand within the room the scrollbar leaves, where it takes any.
-  const layout = useMemo(() => gridLayout(width - 2 * GRID_INSET - scrollbarWidth()), [width]);
+  const layout = useMemo(() => gridLayoutWithin(width, scrollbarWidth()), [width]);
   const rows = useMemo(() => rowsOf(imageUrls.length, layout.columns), [layout.columns]);
   const tilesReady = useTilesAfterFirstFrame();
 
@@ -88,6 +87,7 @@ export function WallpaperList({ onOpen, hostInsetX = 0 }: Props) {
         onScroll={onScroll}
         scrollEventThrottle={listWindowing.scrollEventThrottle}
         contentContainerStyle={styles.content}
+        // The rows the start asks the pictures of early (first-screen.ts).
         initialNumToRender={layout.rowsPerScreen(window.height)}
         maxToRenderPerBatch={listWindowing.maxToRenderPerBatch}
         updateCellsBatchingPeriod={listWindowing.updateCellsBatchingPeriod}

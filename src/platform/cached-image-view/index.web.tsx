@@ -1,4 +1,12 @@
-import { startTransition, useCallback, useEffect, useState, type CSSProperties } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
+import type { View } from 'react-native';
 
 import {
   displayableFor,
@@ -11,6 +19,7 @@ import {
 
 import type { PicturePhase } from './fade-stack-types';
 import { PictureBox } from './picture-box';
+import { useRetryWhenBack } from './retry-when-back.web';
 import type { CachedImageViewComponent, ImageFit } from './types';
 
 // A bare <img>: the picture is already in memory as an object address, so react-native-web's
@@ -47,7 +56,8 @@ export const CachedImageView: CachedImageViewComponent = ({ url, fit, ...box }) 
   const { phase, source } = state;
 
   // Only a loading view looks its picture up; the picture and its new phase then arrive in the
-  // same state change. A failed picture stays failed until the view is built again: no retries.
+  // same state change. A failed picture is looked up again when the connection or the view comes
+  // back, or when the view is built again.
   const loading = phase === 'loading';
   useEffect(() => {
     if (!loading) return;
@@ -88,6 +98,10 @@ export const CachedImageView: CachedImageViewComponent = ({ url, fit, ...box }) 
     };
   }, [url, source]);
 
+  const boxView = useRef<View>(null);
+  const retry = useCallback(() => setState({ phase: 'loading' }), []);
+  useRetryWhenBack(phase === 'failed', boxView, retry);
+
   const onError = useCallback(() => {
     if (source) void forget(url, source);
     setState({ phase: 'failed' });
@@ -96,6 +110,7 @@ export const CachedImageView: CachedImageViewComponent = ({ url, fit, ...box }) 
   return (
     <PictureBox
       {...box}
+      boxRef={boxView}
       phase={phase}
       picture={
         source ? (

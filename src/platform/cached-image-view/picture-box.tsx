@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import { FadeStack } from './fade-stack';
@@ -11,6 +11,8 @@ type Props = Pick<
 > & {
   phase: PicturePhase;
   picture: ReactNode;
+  /** The box's own view, for a platform that watches it. */
+  boxRef?: RefObject<View | null>;
 };
 
 /** The image view's box: the picture, its placeholder or its error view, as the phase says. */
@@ -23,6 +25,7 @@ export function PictureBox({
   testID,
   phase,
   picture,
+  boxRef,
 }: Props) {
   const failed = phase === 'failed';
   const told = useRef(false);
@@ -33,6 +36,7 @@ export function PictureBox({
   }, [failed, onErrorShown]);
   return (
     <View
+      ref={boxRef}
       style={style}
       testID={testID}
       accessible={name !== undefined}

@@ -203,4 +203,34 @@ describe('localFileFor on a device', () => {
     expect(String(outcome)).toMatch(`Download of ${URL_1} gave no picture within 30 s`);
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('downloads three pictures at once, the next when one is done, each once', async () => {
+    const urls = [1, 2, 3, 4].map((i) => `https://pictures.example/breeds/a_${i}.jpg`);
+    const finish = new Map<string, (ok: boolean) => void>();
+    prefetch.mockImplementation((url: string) => new Promise((done) => finish.set(url, done)));
+    const runs = [...urls, urls[3]].map((url) => localFileFor(url).catch((e: Error) => e));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(prefetch.mock.calls.map(([url]) => url)).toEqual(urls.slice(0, 3));
+
+    finish.get(urls[1])?.(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(prefetch.mock.calls.map(([url]) => url)).toEqual(urls);
+    for (const url of [urls[0], urls[2], urls[3]]) finish.get(url)?.(false);
+    // Every run ends, the fourth picture's two with its one download.
+    for (const outcome of await Promise.all(runs)) expect(outcome).toBeInstanceOf(DownloadError);
+    expect(prefetch).toHaveBeenCalledTimes(4);
+  });
+
+  it('lets a picture whose download timed out free its place', async () => {
+    prefetch.mockReturnValue(new Promise(() => {}));
+    const urls = [5, 6, 7, 8].map((i) => `https://pictures.example/breeds/a_${i}.jpg`);
+    const outcomes: unknown[] = urls.map(() => 'pending');
+    urls.forEach((url, i) => localFileFor(url).catch((e: Error) => (outcomes[i] = String(e))));
+    await jest.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS);
+    expect(prefetch).toHaveBeenCalledTimes(4);
+    // The fourth's own deadline began when its download did, not when it was asked for.
+    expect(outcomes[3]).toBe('pending');
+    await jest.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS);
+    for (const outcome of outcomes) expect(outcome).toMatch('gave no picture');
+  });
 });

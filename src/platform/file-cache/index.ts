@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { File, FileMode } from 'expo-file-system';
 
 import { DOWNLOAD_TIMEOUT_MS, withDeadline } from '../deadline';
+import { createDownloadQueue } from '../download-queue';
 import { NotAPictureError, SIGNATURE_LENGTH, isPicture } from '../picture-bytes';
 import { DownloadError } from '../download-error';
 
@@ -9,6 +10,9 @@ import type { LocalFile, LocalFileFor } from './types';
 
 const DISK_WRITE_RETRIES = 10;
 const RETRY_MS = 100;
+
+// What the app downloads itself; the views' own pictures are expo-image's to load.
+const downloads = createDownloadQueue<boolean>();
 
 const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -64,11 +68,14 @@ export const localFileFor: LocalFileFor = async (url) => {
   // A path whose file the cache dropped in the meantime is a miss like no path.
   const file = cached ? pictureFile(url, cached) : null;
   if (file) return file;
-  // The prefetch has no timeout of its own: on a stalled connection it would never settle.
-  const downloaded = await withDeadline(
-    Image.prefetch(url, 'disk'),
-    DOWNLOAD_TIMEOUT_MS,
-    () => new Error(`Download of ${url} gave no picture within ${DOWNLOAD_TIMEOUT_MS / 1000} s`),
+  // The prefetch has no timeout of its own: on a stalled connection it would never settle. The
+  // deadline runs from its start, not from its place in the queue.
+  const downloaded = await downloads.run(url, () =>
+    withDeadline(
+      Image.prefetch(url, 'disk'),
+      DOWNLOAD_TIMEOUT_MS,
+      () => new Error(`Download of ${url} gave no picture within ${DOWNLOAD_TIMEOUT_MS / 1000} s`),
+    ),
   );
   if (!downloaded) {
     // A body that would not decode may still have been kept: not as this address's picture.

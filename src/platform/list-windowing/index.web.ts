@@ -2,12 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { InteractionManager } from 'react-native';
 
-import type {
-  ListWindowing,
-  ScrollbarWidth,
-  StartListWindowing,
-  UseScrollRestoreOnFocus,
-} from './types';
+import type { ListWindowing, StartListWindowing, UseScrollRestoreOnFocus } from './types';
 
 /** A frame at 60 Hz, in whole milliseconds. */
 const FRAME_MS = 16;
@@ -47,21 +42,4 @@ export const useScrollRestoreOnFocus: UseScrollRestoreOnFocus = (offsetNow, scro
   );
 };
 
-let measuredScrollbar: number | null = null;
-
-/**
- * A desktop browser with classic scrollbars draws them beside the content, in the list's own box
- * (15 px or so); one with overlay scrollbars (a phone's, a Mac's by default) takes no room. Found
- * once, from a box made to scroll.
- */
-export const scrollbarWidth: ScrollbarWidth = () => {
-  if (measuredScrollbar === null) {
-    const probe = document.createElement('div');
-    probe.style.cssText =
-      'position:absolute;top:-200px;width:100px;height:100px;overflow-y:scroll;visibility:hidden';
-    document.body.appendChild(probe);
-    measuredScrollbar = probe.offsetWidth - probe.clientWidth;
-    probe.remove();
-  }
-  return measuredScrollbar;
-};
+export { scrollbarWidth } from './scrollbar.web';

@@ -1,6 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- staged, synchronous module loads */
 import { startTransition, type ComponentType } from 'react';
 
+import { firstScreenPictures } from '@/first-screen';
+
+import { askEarly } from '../browser/pictures/picture-store.web';
+import { scrollbarWidth } from '../list-windowing/scrollbar.web';
+
 import type { StartApp } from './types';
 
 // Evaluating the app's modules takes about 100 ms of script on a phone. Run in one go, that is
@@ -45,8 +50,22 @@ const nextTask = () =>
     channel.port2.postMessage(null);
   });
 
+/**
+ * The home screen's first pictures, asked for before the stages, so the link carries them while
+ * the app loads and the tiles find them on their way. A page's address wants its own picture
+ * first, so there the grid asks for its tiles as it comes.
+ */
+function askForFirstScreen() {
+  if (location.pathname !== '/') return;
+  const { default: Dimensions } = require('react-native-web/dist/exports/Dimensions') as {
+    default: { get: (of: 'window') => { width: number; height: number } };
+  };
+  askEarly(firstScreenPictures(Dimensions.get('window'), scrollbarWidth()));
+}
+
 /** Loads the app in stages, then renders it in a transition, which React renders in slices. */
 export const startApp: StartApp = async (load) => {
+  askForFirstScreen();
   // Not in the task that evaluates the bundle, which is long enough on its own.
   for (const stage of stages) {
     await nextTask();

@@ -5,6 +5,7 @@
 import {
   URL_A,
   URL_B,
+  deferred,
   installBrowserFakes,
   jpegStartThenNoise,
   pictureResponse,
@@ -92,6 +93,86 @@ describe('pictureBlob', () => {
     expect(await textOf(await store.pictureBlob(URL_A))).toBe(`picture ${URL_A}`);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(await textOf(await cache.entries.get(URL_A)!.clone().blob())).toBe(`picture ${URL_A}`);
+  });
+});
+
+describe('the order pictures are downloaded in', () => {
+  const urls = Array.from({ length: 7 }, (_, i) => `https://pictures.example/${i}.jpg`);
+  /** Every answer held until the test lets it go, the addresses in the order asked. */
+  function holdAnswers() {
+    const answers = new Map<string, ReturnType<typeof deferred<Response>>>();
+    fetchMock.mockImplementation((url: string) => {
+      const answer = deferred<Response>();
+      answers.set(url, answer);
+      return answer.promise;
+    });
+    const answerFor = async (url: string) => {
+      answers.get(url)?.resolve(pictureResponse(url));
+      await new Promise((done) => setTimeout(done, 0));
+    };
+    return { asked: () => fetchMock.mock.calls.map(([url]) => urls.indexOf(url)), answerFor };
+  }
+  const settled = () => new Promise((done) => setTimeout(done, 0));
+
+  it.each<{ name: string; early: number[]; views: number[]; order: number[] }>([
+    {
+      name: 'three at once, the others in the order the views asked',
+      early: [],
+      views: [0, 1, 2, 3, 4, 5],
+      order: [0, 1, 2, 3, 4, 5],
+    },
+    {
+      name: 'the views that find their pictures asked for early keep the early order',
+      early: [0, 1, 2, 3, 4, 5],
+      views: [0, 1, 2, 3, 4, 5],
+      order: [0, 1, 2, 3, 4, 5],
+    },
+    {
+      name: 'a picture a view asks for a second time goes next',
+      early: [],
+      views: [0, 1, 2, 3, 4, 5, 5],
+      order: [0, 1, 2, 5, 3, 4],
+    },
+    {
+      name: 'an early picture asked for by two views goes next',
+      early: [0, 1, 2, 3, 4, 5],
+      views: [0, 1, 2, 3, 4, 5, 4],
+      order: [0, 1, 2, 4, 3, 5],
+    },
+  ])('$name', async ({ early, views, order }) => {
+    const { asked, answerFor } = holdAnswers();
+    store.askEarly(early.map((i) => urls[i]));
+    const blobs = views.map((i) => store.pictureBlob(urls[i]));
+    await settled();
+    expect(asked()).toEqual(order.slice(0, 3));
+    for (const i of order) await answerFor(urls[i]);
+    expect(asked()).toEqual(order);
+    await Promise.all(blobs);
+  });
+
+  it('asks early only for the pictures not stored, and those once', async () => {
+    cache.entries.set(URL_A, pictureResponse(URL_A));
+    store.askEarly([URL_A, URL_B, URL_B]);
+    expect(await textOf(await store.pictureBlob(URL_B))).toBe(`picture ${URL_B}`);
+    expect(await textOf(await store.pictureBlob(URL_A))).toBe(`picture ${URL_A}`);
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([URL_B]);
+  });
+
+  it('hands an early download to the view that asks, where the store keeps no copy', async () => {
+    open.mockRejectedValue(new DOMException('blocked', 'SecurityError'));
+    store.askEarly([URL_A]);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(await textOf(await store.pictureBlob(URL_A))).toBe(`picture ${URL_A}`);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves an early failure to the view, which may ask again', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    store.askEarly([URL_A]);
+    // Over before the view asks: the view still meets it, as if it had asked then.
+    await new Promise((done) => setTimeout(done, 0));
+    await expect(store.pictureBlob(URL_A)).rejects.toBeInstanceOf(DownloadError);
+    expect(await textOf(await store.pictureBlob(URL_A))).toBe(`picture ${URL_A}`);
   });
 });
 

@@ -5,13 +5,21 @@
 // never the picture at hand.
 
 import { DownloadError } from '../../download-error';
+import { createDownloadQueue } from '../../download-queue';
 import { NotAPictureError, SIGNATURE_LENGTH, isPicture } from '../../picture-bytes';
 
 import { decodes } from './decodes.web';
 import { markReadable } from './host-readability.web';
 import { PICTURE_STORE_NAME } from './picture-store-name';
 
-const pending = new Map<string, Promise<Blob>>();
+/**
+ * A picture being looked up or downloaded. `asked`: a view or an action has asked for it (an
+ * early request at the start has not); `again`: one asked a second time, so it goes first.
+ */
+type Job = { blob: Promise<Blob>; asked: boolean; again: boolean };
+
+const pending = new Map<string, Job>();
+const downloads = createDownloadQueue<Blob>();
 
 let refusalLogged = false;
 /** Said once a visit: every later refusal is the same story. */
@@ -88,7 +96,7 @@ async function keep(store: Cache | null, url: string, blob: Blob): Promise<Blob>
 }
 
 /** A stored copy used if it is a picture, dropped for a fresh download if not. */
-async function lookUp(url: string): Promise<Blob> {
+async function lookUp(url: string, job: Omit<Job, 'blob'>): Promise<Blob> {
   const store = await openStore();
   const stored = await storedCopy(store, url);
   if (stored && (await holdsPicture(stored))) {
@@ -96,16 +104,59 @@ async function lookUp(url: string): Promise<Blob> {
     return stored;
   }
   if (stored) await dropStored(store, url);
-  return keep(store, url, await download(url));
+  const body = downloads.run(url, () => download(url));
+  // Asked for again while the store was being read.
+  if (job.again) downloads.promote(url);
+  return keep(store, url, await body);
 }
 
-/** The picture's bytes: from the store when it holds them, otherwise downloaded and stored. */
-export function pictureBlob(url: string): Promise<Blob> {
-  const running = pending.get(url);
-  if (running) return running;
-  const job = lookUp(url).finally(() => pending.delete(url));
+function startJob(url: string, asked: boolean): Job {
+  const state = { asked, again: false };
+  const job: Job = Object.assign(state, {
+    blob: lookUp(url, state).finally(() => pending.delete(url)),
+  });
   pending.set(url, job);
   return job;
+}
+
+/**
+ * The picture's bytes: from the store when it holds them, otherwise downloaded and stored. A
+ * picture asked for a second time while it waits for the link is downloaded next.
+ */
+export function pictureBlob(url: string): Promise<Blob> {
+  const running = pending.get(url);
+  const early = earlyOutcomes.get(url);
+  if (early) {
+    earlyOutcomes.delete(url);
+    if (running) running.asked = true;
+    return early;
+  }
+  if (!running) return startJob(url, true).blob;
+  if (running.asked) {
+    running.again = true;
+    downloads.promote(url);
+  }
+  running.asked = true;
+  return running.blob;
+}
+
+/**
+ * What an early ask came to, kept until the first view asks: the same as if that view had asked
+ * then, even where the store cannot keep a copy, and a failure is its to show.
+ */
+const earlyOutcomes = new Map<string, Promise<Blob>>();
+
+/**
+ * Asks early for pictures that views will want, in this order: those not stored are downloaded,
+ * and a view that then asks finds them on their way.
+ */
+export function askEarly(urls: readonly string[]): void {
+  for (const url of urls) {
+    if (pending.has(url) || earlyOutcomes.has(url)) continue;
+    const { blob } = startJob(url, false);
+    blob.catch(() => {});
+    earlyOutcomes.set(url, blob);
+  }
 }
 
 /** Drops a stored picture that turned out not to be one. */

@@ -1,3 +1,8 @@
+/** Room around the grid, inside the screen's edges and safe area: the home screen's body inset. */
+export const BODY_INSET = 8;
+/** The grid's own inset inside that body. */
+export const GRID_INSET = 4;
+
 /** Largest tile extent across the grid. */
 const MAX_TILE_EXTENT = 200;
 const TILE_GAP = 10;
@@ -30,6 +35,20 @@ export function gridLayout(width: number): GridLayout {
     rowPitch,
     rowsPerScreen: (viewportHeight) => Math.max(1, Math.ceil(viewportHeight / rowPitch)),
   };
+}
+
+/** The layout of a grid in a body `bodyWidth` wide: inside the grid's inset, beside its scrollbar. */
+export function gridLayoutWithin(bodyWidth: number, scrollbar: number): GridLayout {
+  return gridLayout(bodyWidth - 2 * GRID_INSET - scrollbar);
+}
+
+/** How many of `count` tiles the grid builds first: the rows that fill the viewport. */
+export function firstScreenTileCount(
+  layout: GridLayout,
+  viewportHeight: number,
+  count: number,
+): number {
+  return Math.min(count, layout.rowsPerScreen(viewportHeight) * layout.columns);
 }
 
 /** Row numbers for `count` tiles in `columns` columns; the last row holds what is left. */
