@@ -288,6 +288,52 @@ async function settlesOn(page: Page, lines: string[], message: string) {
   return last;
 }
 
+test.describe('a second start in the same tab, after the app opened at "/"', () => {
+  const opens: [string, (page: Page, address: string) => Promise<unknown>][] = [
+    ['typed', (page, address) => page.goto(address)],
+    ['followed', (page, address) => page.evaluate((to) => window.location.assign(to), address)],
+  ];
+  for (const [how, open] of opens)
+    for (const { address, title } of [pages[0], pages[2]]) {
+      test(`${address}, ${how}: back shows this start's grid, then the first start's, then leaves`, async ({
+        browser,
+        baseURL,
+      }) => {
+        const { page, close } = await freshTab(browser, baseURL, 1);
+        await page.goto('/');
+        await expectShown(page, 'grid at /');
+        await open(page, address);
+        await expectShown(page, `${title} at ${address}`);
+        // Gone with the document: a back that left this start for the first one loses it.
+        await page.evaluate(() => Object.assign(window, { secondStart: true }));
+        await walk(page, [[browserBack, 'grid at /']]);
+        expect(await page.evaluate(() => 'secondStart' in window)).toBe(true);
+        await walk(page, [
+          [browserBack, 'grid at /'],
+          [browserBack, leftTheApp],
+        ]);
+        await close();
+      });
+    }
+
+  test('a reload of the second start writes nothing twice', async ({ browser, baseURL }) => {
+    const { page, close } = await freshTab(browser, baseURL, 1);
+    await page.goto('/');
+    await expectShown(page, 'grid at /');
+    await page.goto('/about');
+    await expectShown(page, 'About us at /about');
+    await walk(page, [
+      [(p) => p.reload(), 'About us at /about'],
+      [browserBack, 'grid at /'],
+      [browserForward, 'About us at /about'],
+      [browserBack, 'grid at /'],
+      [browserBack, 'grid at /'],
+      [browserBack, leftTheApp],
+    ]);
+    await close();
+  });
+});
+
 test.describe("a reload or a back at any moment of a page's first start", () => {
   // Under a heavily loaded machine a back sent the moment the page first draws can still reach
   // the browser before the start's history writes do, and land beneath them: seen in about one

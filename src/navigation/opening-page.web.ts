@@ -27,13 +27,16 @@ function entryAhead({ lengthAtWrite }: HomeEntry): boolean {
 }
 
 /**
- * Whether the entry beneath the current one is the home screen's, where the browser can tell
- * (the Navigation API lists this site's entries): none when it cannot.
+ * Whether the entry beneath the current one is this start's home screen entry, where the browser
+ * can tell (the Navigation API lists this site's entries): none when it cannot. An earlier start
+ * in the same tab (the app opened at "/", then a page's address typed or followed) leaves its own
+ * "/" beneath, an entry of another document, which a back would leave this start for. A reload
+ * keeps the entries this start wrote in its document.
  */
 function homeIsBeneath(): boolean | undefined {
   if (!('navigation' in window) || !window.navigation.currentEntry) return undefined;
   const below = window.navigation.entries()[window.navigation.currentEntry.index - 1];
-  if (!below?.url) return false;
+  if (!below?.url || !below.sameDocument) return false;
   const { pathname, search } = new URL(below.url);
   return pathname + search === homeAddress;
 }
