@@ -334,11 +334,66 @@ test.describe('a second start in the same tab, after the app opened at "/"', () 
   });
 });
 
+test.describe('a reload asked for as the page first shows, answered once the start wrote the history', () => {
+  // Aimed at the start's history writes rather than at random moments: the reload leaves as soon
+  // as the page has drawn anything, and its answer is held until the page being reloaded has
+  // written its history, so it reaches the browser before any write made after that moment and
+  // commits after it. Such a reload once committed into the page's first entry, and back from the
+  // reloaded page left the app.
+  for (const cpuSlowdown of [1, 4])
+    for (const { address, title } of pages) {
+      test(`${address}, CPU ${cpuSlowdown}x: back from the reloaded page shows the grid, then leaves`, async ({
+        browser,
+        baseURL,
+      }) => {
+        const { page, close } = await freshTab(browser, baseURL, cpuSlowdown);
+        let markWritten = () => {};
+        const written = new Promise<void>((resolve) => (markWritten = resolve));
+        await page.exposeBinding('historyWritten', () => markWritten());
+        await page.addInitScript(() => {
+          for (const name of ['pushState', 'replaceState'] as const) {
+            const write = History.prototype[name];
+            History.prototype[name] = function (this: History, ...args) {
+              write.apply(this, args);
+              (window as unknown as { historyWritten: () => void }).historyWritten();
+            };
+          }
+        });
+        let markReloadAsked = () => {};
+        const reloadAsked = new Promise<void>((resolve) => (markReloadAsked = resolve));
+        let documents = 0;
+        await page.route(
+          (url) => url.pathname === address,
+          async (route) => {
+            documents += 1;
+            if (documents === 2) {
+              markReloadAsked();
+              await written;
+            }
+            await route.continue();
+          },
+        );
+        // The app's scripts wait for the reload, so nothing they write comes before it.
+        await page.route('**/_expo/static/js/**', async (route) => {
+          await reloadAsked;
+          await route.continue();
+        });
+        await page.goto(address, { waitUntil: 'commit' });
+        await page.locator('#splash').waitFor({ state: 'attached' });
+        await page.reload({ waitUntil: 'commit' });
+        await expectShown(page, `${title} at ${address}`);
+        await walk(page, [
+          [browserBack, 'grid at /'],
+          [browserForward, `${title} at ${address}`],
+          [browserBack, 'grid at /'],
+          [browserBack, leftTheApp],
+        ]);
+        await close();
+      });
+    }
+});
+
 test.describe("a reload or a back at any moment of a page's first start", () => {
-  // Under a heavily loaded machine a back sent the moment the page first draws can still reach
-  // the browser before the start's history writes do, and land beneath them: seen in about one
-  // try in a hundred. A second failure of the same test is no such race.
-  test.describe.configure({ retries: 1 });
   for (const cpuSlowdown of [1, 4])
     for (const action of ['reload', 'back'] as const)
       for (const half of [0, 1]) {

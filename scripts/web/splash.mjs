@@ -1,6 +1,7 @@
 // Puts the browser start (src/web-start) into the exported index.html: the splash inside #root,
 // which the page shows from its first paint until the app draws, its style sheet, made from the
-// app's palette and sizes, and the loader, which runs the app's scripts (preloads in the head).
+// app's palette and sizes, the history's start (the head's one script), and the loader, which
+// runs the app's scripts (preloads in the head).
 // Each is bundled from the app's own modules with esbuild; none may pull in a package, so the
 // page's first bytes stay small.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -34,8 +35,8 @@ async function bundle(entry, options) {
 }
 
 /** A script for the page, run as it is parsed: an IIFE, minified for the browsers we serve. */
-async function pageScript(entry) {
-  const code = await bundle(entry, { format: 'iife', minify: true, target: 'es2022' });
+async function pageScript(entry, define = {}) {
+  const code = await bundle(entry, { format: 'iife', minify: true, target: 'es2022', define });
   // Inline: nothing in it may end the script element early.
   if (/<\/script/i.test(code)) throw new Error(`src/web-start/${entry} holds "</script"`);
   return code.trim();
@@ -53,6 +54,10 @@ async function styleSheet() {
   return css.trim();
 }
 
+/** How many pictures the catalogue holds, for the start to tell a picture's address from another. */
+const pictureCount = () =>
+  JSON.parse(readFileSync(join(root, 'src/pages/home_widgets/catalogue.json'), 'utf8')).length;
+
 export async function addSplash(outDir) {
   const file = join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
@@ -66,9 +71,10 @@ export async function addSplash(outDir) {
   const sources = Array.from(html.matchAll(appScripts), (match) => match[1]);
   if (sources.length === 0) throw new Error(`${file} names none of the app's scripts`);
   const preloads = sources.map((src) => `<link rel="preload" as="script" href="${src}" />`);
-  const [styles, { splashMarkup }, loader] = await Promise.all([
+  const [styles, { splashMarkup }, history, loader] = await Promise.all([
     styleSheet(),
     buildTimeModule('splash.ts'),
+    pageScript('history.ts', { PICTURE_COUNT: String(pictureCount()) }),
     pageScript('load-app.ts'),
   ]);
   writeFileSync(
@@ -77,7 +83,10 @@ export async function addSplash(outDir) {
       .replace(STYLES_MARKER, () => `<style>${styles}</style>`)
       .replace(SPLASH_MARKER, () => splashMarkup(title))
       .replace(appScripts, '')
-      .replace('</head>', () => `  ${preloads.join('\n    ')}\n  </head>`)
+      .replace(
+        '</head>',
+        () => `  <script>${history}</script>\n    ${preloads.join('\n    ')}\n  </head>`,
+      )
       .replace('</body>', () => `  <script>${loader}</script>\n  </body>`),
   );
 }
