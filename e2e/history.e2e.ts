@@ -334,6 +334,59 @@ test.describe('a second start in the same tab, after the app opened at "/"', () 
   });
 });
 
+test.describe('an address with the slash doubled after the host, as origin + "/" + path gives', () => {
+  for (const [typed, address, title] of [
+    ['//about', '/about', 'About us'],
+    ['///wallpaper/3', '/wallpaper/3', 'wallpaper'],
+  ] as const) {
+    test(`${typed} opens ${address} over the home screen`, async ({ browser, baseURL }) => {
+      const { page, close } = await freshTab(browser, baseURL, 1);
+      // Not resolved against the base, where "//about" would name a host.
+      await page.goto(`${baseURL}${typed}`);
+      await walk(page, [
+        [async () => undefined, `${title} at ${address}`],
+        [browserBack, 'grid at /'],
+        [browserForward, `${title} at ${address}`],
+        [browserBack, 'grid at /'],
+        [browserBack, leftTheApp],
+      ]);
+      await close();
+    });
+  }
+
+  test('"//" opens the home screen at "/"', async ({ browser, baseURL }) => {
+    const { page, close } = await freshTab(browser, baseURL, 1);
+    await page.goto(`${baseURL}//`);
+    await walk(page, [
+      [menu, 'drawer at /#open'],
+      [browserBack, 'grid at /'],
+      [browserBack, leftTheApp],
+    ]);
+    await close();
+  });
+});
+
+test('a history write the browser refuses at the start still lets the app start', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    let refused = false;
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const write = History.prototype[name];
+      History.prototype[name] = function (this: History, ...args) {
+        if (!refused && !location.pathname.startsWith('/icons/')) {
+          refused = true;
+          throw new DOMException('Refused', 'SecurityError');
+        }
+        write.apply(this, args);
+      };
+    }
+  });
+  await page.goto('/about');
+  await expectShown(page, 'About us at /about');
+  await expect(page.getByText('could not start')).toHaveCount(0);
+});
+
 test.describe('a reload asked for as the page first shows, answered once the start wrote the history', () => {
   // Aimed at the start's history writes rather than at random moments: the reload leaves as soon
   // as the page has drawn anything, and its answer is held until the page being reloaded has
@@ -419,7 +472,7 @@ test.describe("a reload or a back at any moment of a page's first start", () => 
               await expect.poll(() => shown(page), { message: at }).toBe(`${title} at ${address}`);
             } else {
               await page.goBack({ waitUntil: 'commit' });
-              // Before the app's first script the tab holds the page's entry alone, so back
+              // Before the page's first script the tab holds the page's entry alone, so back
               // leaves and forward comes back to it; from then on the home screen's entry is
               // beneath the page's.
               const after = await settlesOn(page, ['grid at /', leftTheApp], at);
