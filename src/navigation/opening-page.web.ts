@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { imageUrls } from '@/pages/home_widgets/catalogue';
+import { startBackAction } from '@/platform/back-action';
 import { startHistory as writeStartHistory } from '@/web-start/start-history';
 
 import { stateForAddress } from './linking';
@@ -13,6 +14,7 @@ let traversedTo = '';
 const addressNow = () => window.location.pathname + window.location.search;
 
 export const startHistory: StartHistory = () => {
+  // First of the capturing popstate listeners (the order is in platform/back-action).
   window.addEventListener(
     'popstate',
     () => {
@@ -24,6 +26,7 @@ export const startHistory: StartHistory = () => {
   // The built page's inline start has written the entries by now; a page served without it (the
   // development server's) has them written here.
   writeStartHistory(imageUrls.length);
+  startBackAction();
 };
 
 export const useHistoryAtMount: UseHistoryAtMount = (navigation) => {
