@@ -459,13 +459,17 @@ test.describe("a reload or a back at any moment of a page's first start", () => 
           for (let i = 0; i < triesPerTest; i++) {
             const { address, title } = pages[Math.floor(random() * pages.length)];
             const moment = Math.floor(random() * 1000);
-            const at = `HISTORY_SEED=${seed}, try ${i}: ${action} ${moment} ms after ${address} began, CPU ${cpuSlowdown}x`;
+            const at = `HISTORY_SEED=${seed}, try ${i}: ${action} ${moment} ms after ${address} was parsed, CPU ${cpuSlowdown}x`;
             const { page, close } = await freshTab(browser, baseURL, cpuSlowdown);
             const step = async (how: Step, line: string) => {
               await how(page);
               await expect.poll(() => shown(page), { message: at }).toBe(line);
             };
             await page.goto(address, { waitUntil: 'commit' });
+            // From the page's first parsed markup: a reload that reaches the browser after the
+            // commit but before the head's first script can commit into the page's first entry
+            // while the page is told the home screen's entry is beneath, which no page can see.
+            await page.locator('#splash').waitFor({ state: 'attached' });
             await page.waitForTimeout(moment);
             if (action === 'reload') {
               await page.reload({ waitUntil: 'commit' });

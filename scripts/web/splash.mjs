@@ -13,6 +13,7 @@ import { build, transform } from 'esbuild';
 
 const STYLES_MARKER = "<!-- start-styles: the web build puts the browser start's styles here -->";
 const SPLASH_MARKER = '<!-- splash: the web build puts the splash here -->';
+const CHARSET = '<meta charset="utf-8" />';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -61,7 +62,7 @@ const pictureCount = () =>
 export async function addSplash(outDir) {
   const file = join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
-  for (const marker of [STYLES_MARKER, SPLASH_MARKER]) {
+  for (const marker of [CHARSET, STYLES_MARKER, SPLASH_MARKER]) {
     if (!html.includes(marker)) throw new Error(`${relative(root, file)} lacks ${marker}`);
   }
   // The splash bears the page's own title, so the page holds it once.
@@ -83,10 +84,9 @@ export async function addSplash(outDir) {
       .replace(STYLES_MARKER, () => `<style>${styles}</style>`)
       .replace(SPLASH_MARKER, () => splashMarkup(title))
       .replace(appScripts, '')
-      .replace(
-        '</head>',
-        () => `  <script>${history}</script>\n    ${preloads.join('\n    ')}\n  </head>`,
-      )
+      // The history's start first of all the head holds, as close to the page's commit as it can be.
+      .replace(CHARSET, () => `${CHARSET}\n    <script>${history}</script>`)
+      .replace('</head>', () => `  ${preloads.join('\n    ')}\n  </head>`)
       .replace('</body>', () => `  <script>${loader}</script>\n  </body>`),
   );
 }
