@@ -289,11 +289,165 @@ async function settlesOn(page: Page, lines: string[], message: string) {
   return last;
 }
 
+test.describe('a second start in the same tab, after the app opened at "/"', () => {
+  const opens: [string, (page: Page, address: string) => Promise<unknown>][] = [
+    ['typed', (page, address) => page.goto(address)],
+    ['followed', (page, address) => page.evaluate((to) => window.location.assign(to), address)],
+  ];
+  for (const [how, open] of opens)
+    for (const { address, title } of [pages[0], pages[2]]) {
+      test(`${address}, ${how}: back shows this start's grid, then the first start's, then leaves`, async ({
+        browser,
+        baseURL,
+      }) => {
+        const { page, close } = await freshTab(browser, baseURL, 1);
+        await page.goto('/');
+        await expectShown(page, 'grid at /');
+        await open(page, address);
+        await expectShown(page, `${title} at ${address}`);
+        // Gone with the document: a back that left this start for the first one loses it.
+        await page.evaluate(() => Object.assign(window, { secondStart: true }));
+        await walk(page, [[browserBack, 'grid at /']]);
+        expect(await page.evaluate(() => 'secondStart' in window)).toBe(true);
+        await walk(page, [
+          [browserBack, 'grid at /'],
+          [browserBack, leftTheApp],
+        ]);
+        await close();
+      });
+    }
+
+  test('a reload of the second start writes nothing twice', async ({ browser, baseURL }) => {
+    const { page, close } = await freshTab(browser, baseURL, 1);
+    await page.goto('/');
+    await expectShown(page, 'grid at /');
+    await page.goto('/about');
+    await expectShown(page, 'About us at /about');
+    await walk(page, [
+      [(p) => p.reload(), 'About us at /about'],
+      [browserBack, 'grid at /'],
+      [browserForward, 'About us at /about'],
+      [browserBack, 'grid at /'],
+      [browserBack, 'grid at /'],
+      [browserBack, leftTheApp],
+    ]);
+    await close();
+  });
+});
+
+test.describe('an address with the slash doubled after the host, as origin + "/" + path gives', () => {
+  for (const [typed, address, title] of [
+    ['//about', '/about', 'About us'],
+    ['///wallpaper/3', '/wallpaper/3', 'wallpaper'],
+  ] as const) {
+    test(`${typed} opens ${address} over the home screen`, async ({ browser, baseURL }) => {
+      const { page, close } = await freshTab(browser, baseURL, 1);
+      // Not resolved against the base, where "//about" would name a host.
+      await page.goto(`${baseURL}${typed}`);
+      await walk(page, [
+        [async () => undefined, `${title} at ${address}`],
+        [browserBack, 'grid at /'],
+        [browserForward, `${title} at ${address}`],
+        [browserBack, 'grid at /'],
+        [browserBack, leftTheApp],
+      ]);
+      await close();
+    });
+  }
+
+  test('"//" opens the home screen at "/"', async ({ browser, baseURL }) => {
+    const { page, close } = await freshTab(browser, baseURL, 1);
+    await page.goto(`${baseURL}//`);
+    await walk(page, [
+      [menu, 'drawer at /#open'],
+      [browserBack, 'grid at /'],
+      [browserBack, leftTheApp],
+    ]);
+    await close();
+  });
+});
+
+test('a history write the browser refuses at the start still lets the app start', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    let refused = false;
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const write = History.prototype[name];
+      History.prototype[name] = function (this: History, ...args) {
+        if (!refused && !location.pathname.startsWith('/icons/')) {
+          refused = true;
+          throw new DOMException('Refused', 'SecurityError');
+        }
+        write.apply(this, args);
+      };
+    }
+  });
+  await page.goto('/about');
+  await expectShown(page, 'About us at /about');
+  await expect(page.getByText('could not start')).toHaveCount(0);
+});
+
+test.describe('a reload asked for as the page first shows, answered once the start wrote the history', () => {
+  // Aimed at the start's history writes rather than at random moments: the reload leaves as soon
+  // as the page has drawn anything, and its answer is held until the page being reloaded has
+  // written its history, so it reaches the browser before any write made after that moment and
+  // commits after it. Such a reload once committed into the page's first entry, and back from the
+  // reloaded page left the app.
+  for (const cpuSlowdown of [1, 4])
+    for (const { address, title } of pages) {
+      test(`${address}, CPU ${cpuSlowdown}x: back from the reloaded page shows the grid, then leaves`, async ({
+        browser,
+        baseURL,
+      }) => {
+        const { page, close } = await freshTab(browser, baseURL, cpuSlowdown);
+        let markWritten = () => {};
+        const written = new Promise<void>((resolve) => (markWritten = resolve));
+        await page.exposeBinding('historyWritten', () => markWritten());
+        await page.addInitScript(() => {
+          for (const name of ['pushState', 'replaceState'] as const) {
+            const write = History.prototype[name];
+            History.prototype[name] = function (this: History, ...args) {
+              write.apply(this, args);
+              (window as unknown as { historyWritten: () => void }).historyWritten();
+            };
+          }
+        });
+        let markReloadAsked = () => {};
+        const reloadAsked = new Promise<void>((resolve) => (markReloadAsked = resolve));
+        let documents = 0;
+        await page.route(
+          (url) => url.pathname === address,
+          async (route) => {
+            documents += 1;
+            if (documents === 2) {
+              markReloadAsked();
+              await written;
+            }
+            await route.continue();
+          },
+        );
+        // The app's scripts wait for the reload, so nothing they write comes before it.
+        await page.route('**/_expo/static/js/**', async (route) => {
+          await reloadAsked;
+          await route.continue();
+        });
+        await page.goto(address, { waitUntil: 'commit' });
+        await page.locator('#splash').waitFor({ state: 'attached' });
+        await page.reload({ waitUntil: 'commit' });
+        await expectShown(page, `${title} at ${address}`);
+        await walk(page, [
+          [browserBack, 'grid at /'],
+          [browserForward, `${title} at ${address}`],
+          [browserBack, 'grid at /'],
+          [browserBack, leftTheApp],
+        ]);
+        await close();
+      });
+    }
+});
+
 test.describe("a reload or a back at any moment of a page's first start", () => {
-  // Under a heavily loaded machine a back sent the moment the page first draws can still reach
-  // the browser before the start's history writes do, and land beneath them: seen in about one
-  // try in a hundred. A second failure of the same test is no such race.
-  test.describe.configure({ retries: 1 });
   for (const cpuSlowdown of [1, 4])
     for (const action of ['reload', 'back'] as const)
       for (const half of [0, 1]) {
@@ -306,20 +460,24 @@ test.describe("a reload or a back at any moment of a page's first start", () => 
           for (let i = 0; i < triesPerTest; i++) {
             const { address, title } = pages[Math.floor(random() * pages.length)];
             const moment = Math.floor(random() * 1000);
-            const at = `HISTORY_SEED=${seed}, try ${i}: ${action} ${moment} ms after ${address} began, CPU ${cpuSlowdown}x`;
+            const at = `HISTORY_SEED=${seed}, try ${i}: ${action} ${moment} ms after ${address} was parsed, CPU ${cpuSlowdown}x`;
             const { page, close } = await freshTab(browser, baseURL, cpuSlowdown);
             const step = async (how: Step, line: string) => {
               await how(page);
               await expect.poll(() => shown(page), { message: at }).toBe(line);
             };
             await page.goto(address, { waitUntil: 'commit' });
+            // From the page's first parsed markup: a reload that reaches the browser after the
+            // commit but before the head's first script can commit into the page's first entry
+            // while the page is told the home screen's entry is beneath, which no page can see.
+            await page.locator('#splash').waitFor({ state: 'attached' });
             await page.waitForTimeout(moment);
             if (action === 'reload') {
               await page.reload({ waitUntil: 'commit' });
               await expect.poll(() => shown(page), { message: at }).toBe(`${title} at ${address}`);
             } else {
               await page.goBack({ waitUntil: 'commit' });
-              // Before the app's first script the tab holds the page's entry alone, so back
+              // Before the page's first script the tab holds the page's entry alone, so back
               // leaves and forward comes back to it; from then on the home screen's entry is
               // beneath the page's.
               const after = await settlesOn(page, ['grid at /', leftTheApp], at);

@@ -1,7 +1,8 @@
 // Puts the browser start (src/web-start) into the exported index.html: the splash inside #root,
 // which the page shows from its first paint until the app draws, its style sheet, made from the
-// app's palette and sizes, and the loader, which runs the app's scripts (preloads in the head,
-// beside a preconnect to the pictures' host, whose connection is then set up while they load).
+// app's palette and sizes, the history's start (the head's one script), and the loader, which
+// runs the app's scripts (preloads in the head, beside a preconnect to the pictures' host, whose
+// connection is then set up while they load).
 // Each is bundled from the app's own modules with esbuild; none may pull in a package, so the
 // page's first bytes stay small.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -13,6 +14,7 @@ import { build, transform } from 'esbuild';
 
 const STYLES_MARKER = "<!-- start-styles: the web build puts the browser start's styles here -->";
 const SPLASH_MARKER = '<!-- splash: the web build puts the splash here -->';
+const CHARSET = '<meta charset="utf-8" />';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const CATALOGUE = join(root, 'src/catalogue.json');
@@ -45,8 +47,8 @@ async function bundle(entry, options) {
 }
 
 /** A script for the page, run as it is parsed: an IIFE, minified for the browsers we serve. */
-async function pageScript(entry) {
-  const code = await bundle(entry, { format: 'iife', minify: true, target: 'es2022' });
+async function pageScript(entry, define = {}) {
+  const code = await bundle(entry, { format: 'iife', minify: true, target: 'es2022', define });
   // Inline: nothing in it may end the script element early.
   if (/<\/script/i.test(code)) throw new Error(`src/web-start/${entry} holds "</script"`);
   return code.trim();
@@ -64,10 +66,13 @@ async function styleSheet() {
   return css.trim();
 }
 
+/** How many pictures the catalogue holds, for the start to tell a picture's address from another. */
+const pictureCount = () => JSON.parse(readFileSync(CATALOGUE, 'utf8')).length;
+
 export async function addSplash(outDir) {
   const file = join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
-  for (const marker of [STYLES_MARKER, SPLASH_MARKER]) {
+  for (const marker of [CHARSET, STYLES_MARKER, SPLASH_MARKER]) {
     if (!html.includes(marker)) throw new Error(`${relative(root, file)} lacks ${marker}`);
   }
   // The splash bears the page's own title, so the page holds it once.
@@ -80,9 +85,10 @@ export async function addSplash(outDir) {
     ...pictureOrigins().map((origin) => `<link rel="preconnect" href="${origin}" crossorigin />`),
     ...sources.map((src) => `<link rel="preload" as="script" href="${src}" />`),
   ];
-  const [styles, { splashMarkup }, loader] = await Promise.all([
+  const [styles, { splashMarkup }, history, loader] = await Promise.all([
     styleSheet(),
     buildTimeModule('splash.ts'),
+    pageScript('history.ts', { PICTURE_COUNT: String(pictureCount()) }),
     pageScript('load-app.ts'),
   ]);
   writeFileSync(
@@ -91,6 +97,8 @@ export async function addSplash(outDir) {
       .replace(STYLES_MARKER, () => `<style>${styles}</style>`)
       .replace(SPLASH_MARKER, () => splashMarkup(title))
       .replace(appScripts, '')
+      // The history's start first of all the head holds, as close to the page's commit as it can be.
+      .replace(CHARSET, () => `${CHARSET}\n    <script>${history}</script>`)
       .replace('</head>', () => `  ${headLinks.join('\n    ')}\n  </head>`)
       .replace('</body>', () => `  <script>${loader}</script>\n  </body>`),
   );

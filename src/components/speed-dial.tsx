@@ -1,7 +1,7 @@
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { useDismissKey } from '@/platform/dismiss-key';
+import { useDismissKey } from '@/platform/back-action';
 import { keepFocusFrom } from '@/platform/screen-focus';
 import { palette } from '@/palette';
 

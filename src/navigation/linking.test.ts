@@ -1,6 +1,9 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { homeAddress, linking, namesPage } from './linking';
+import { imageUrls } from '@/catalogue';
+import { namesPage as startReadsPage } from '@/web-start/page-address';
+
+import { linking } from './linking';
 
 /** The screen on top for an address, as the navigation reads it from the address bar. */
 function opened(address: string) {
@@ -29,15 +32,48 @@ describe('addresses', () => {
     expect(opened(address)).toBe(screen);
   });
 
+  // The page's inline start reads addresses with its own rules, before the navigation's code
+  // has loaded: where the two disagree, the start writes a home screen entry the navigation
+  // does not show, or leaves a page without one.
   it.each([
-    ['/wallpaper/12', true],
-    ['/about', true],
-    ['/privacy', true],
-    [homeAddress, false],
-    ['/wallpaper/89', false],
-    ['/nowhere', false],
-  ])('%s names a page over the home screen: %s', (address, page) => {
-    expect(namesPage(address)).toBe(page);
+    '/',
+    '/about',
+    '/about/',
+    '/about//',
+    '//about',
+    '/About',
+    '/about/x',
+    '/about;x',
+    '/about%20',
+    '/%61bout',
+    '/privacy',
+    '/privacy?from=mail',
+    '/wallpaper/0',
+    '/wallpaper/3/',
+    '/wallpaper/03',
+    '/wallpaper/%33',
+    '///wallpaper/3',
+    '/Wallpaper/3',
+    '/wallpaper/88',
+    '/wallpaper/89',
+    '/wallpaper/1e1',
+    '/wallpaper/+3',
+    '/wallpaper/1.0',
+    '/wallpaper/%203',
+    '/wallpaper/%E0%A4',
+    '/wallpaper',
+    '/wallpaper/',
+    '/nowhere',
+  ])('%s: the start and the navigation agree whether it names a page', (address) => {
+    const [pathname] = address.split('?');
+    const navigationOpensPage = !['Home', 'home screen, as for an unknown route'].includes(
+      opened(address),
+    );
+    expect(startReadsPage(pathname, imageUrls.length)).toBe(navigationOpensPage);
+  });
+
+  it("writes the home screen's entry at the home screen's own address", () => {
+    expect(getPathFromState({ routes: [{ name: 'Home' }] }, linking.config)).toBe('/');
   });
 
   it('every state has the same home screen at its bottom', () => {
@@ -46,6 +82,5 @@ describe('addresses', () => {
     const homeKeys = ['/', '/about', '/wallpaper/3'].map((a) => read(a)?.routes[0]);
     expect(new Set(homeKeys.map((r) => `${r?.name} ${r?.key}`)).size).toBe(1);
     expect(homeKeys[0]).toMatchObject({ name: 'Home', key: expect.any(String) });
-    expect(homeAddress).toBe('/');
   });
 });

@@ -1,6 +1,6 @@
 // From the core, not the native package: the browser's start reads addresses before the app's
 // views have loaded.
-import { getPathFromState, getStateFromPath } from '@react-navigation/core';
+import { getStateFromPath } from '@react-navigation/core';
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { pictureAt } from '@/catalogue';
@@ -57,16 +57,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
   config,
   getStateFromPath: stateFromPath,
 };
-
-/** The home screen's own address. */
-export const homeAddress = getPathFromState({ routes: [{ name: 'Home' }] }, config);
-
-/** Whether `address` (path and query) names a page over the home screen. */
-export function namesPage(address: string) {
-  const state = stateFromPath(address, config);
-  const route = state?.routes[state.index ?? state.routes.length - 1];
-  return route !== undefined && route.name !== 'Home';
-}
 
 /** The screens an address names, for the navigation to be set to; none for an unknown one. */
 export const stateForAddress = (address: string) => stateFromPath(address, config);

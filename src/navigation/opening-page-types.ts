@@ -2,9 +2,10 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 
 /**
  * Run first at the browser's start, before anything waits: a fresh entry at the address of a
- * page over the home screen becomes the home screen's entry with the page's above it, in one
- * step, so a reload or a back at any later moment finds both. An entry the app wrote before (a
- * reload, a traversal) is left as it is.
+ * page over the home screen has become the home screen's entry with the page's above it (the
+ * built page's inline start writes them; a page without it has them written here), every
+ * move through the history from here is recorded until the navigation listens, and the back
+ * action and Escape are listened for.
  */
 export type StartHistory = () => void;
 

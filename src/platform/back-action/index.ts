@@ -1,18 +1,21 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { PopPage, StartBackAction, UseBackAction, UsePageBackKey } from './types';
+import type {
+  PopPage,
+  StartBackAction,
+  UseBackAction,
+  UseDismissKey,
+  UsePageBackKey,
+} from './types';
 
 /** Android runs the newest listener first; an inactive screen holds none, so back goes on. */
 export const useBackAction: UseBackAction = (active, handler) => {
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const onBack = useEffectEvent(handler);
   useEffect(() => {
     if (!active) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current();
+      onBack();
       return true;
     });
     return () => subscription.remove();
@@ -26,3 +29,6 @@ export const usePageBackKey: UsePageBackKey = () => {};
 
 /** Android's back button needs nothing at start. */
 export const startBackAction: StartBackAction = () => {};
+
+// The system back action leaves the page, whatever is open on it; there is no other key.
+export const useDismissKey: UseDismissKey = () => {};

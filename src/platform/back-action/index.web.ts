@@ -1,7 +1,31 @@
-import { useRoutePath } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+// Back, history and Escape in the browser, where the address bar mirrors the navigation's stack
+// and Escape stands in for a hardware back key. Who hears what, in order:
+//
+// popstate, on window: capturing listeners in the order they were added, then the rest.
+//   1. The start's record of moves through the history (navigation/opening-page.web.ts), which
+//      puts the navigation right if one lands before it listens.
+//   2. startBackAction's: a page's back has landed (popPage may ask again).
+//   3. An open back action's claim on the next popstate (takeNextPopState): it runs the handler
+//      and stops the event, so the navigation never sees a back meant for the drawer.
+//   4. A closed back action's watch for its entry (reopen), and the navigation's own listener.
+//
+// keydown Escape, on window, capturing: one listener (startBackAction), which gives each press to
+// the first that takes it:
+//   1. What is open over a page (useDismissKey: the speed dial), the newest first; a held key's
+//      repeats too, as each only closes.
+//   2. An open back action (useBackAction: the drawer), the newest first; not a repeat.
+//   3. The page on top (usePageBackKey), which pops it; not a repeat: one page a press.
 
-import type { PopPage, StartBackAction, UseBackAction, UsePageBackKey } from './types';
+import { useRoutePath } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useRef } from 'react';
+
+import type {
+  PopPage,
+  StartBackAction,
+  UseBackAction,
+  UseDismissKey,
+  UsePageBackKey,
+} from './types';
 
 /**
  * The history entry that stands for an open back action (the open drawer): the same address
@@ -18,6 +42,34 @@ let arrivedFresh = true;
 // A page's back already asked for and not yet landed.
 let popping = false;
 
+/** Those who take Escape while they stand, each list the newest last; see the order above. */
+const escapeTakers = { dismiss: [] as (() => void)[], backAction: [] as (() => void)[] };
+let popTopPage: (() => void) | undefined;
+
+/** Adds `take` to `list` and gives what takes it out again. */
+function standing(list: (() => void)[], take: () => void) {
+  list.push(take);
+  return () => {
+    const at = list.lastIndexOf(take);
+    if (at >= 0) list.splice(at, 1);
+  };
+}
+
+function onEscape(e: KeyboardEvent) {
+  if (e.key !== 'Escape') return;
+  const dismiss = escapeTakers.dismiss.at(-1);
+  if (dismiss) {
+    e.stopPropagation();
+    dismiss();
+    return;
+  }
+  // A held key repeats: the press that popped a page over an open state never meant it too.
+  if (e.repeat) return;
+  const backAction = escapeTakers.backAction.at(-1);
+  if (backAction) backAction();
+  else popTopPage?.();
+}
+
 export const startBackAction: StartBackAction = () => {
   arrivedFresh = window.history.state === null;
   // Before the screens' own listeners, so none stops it.
@@ -28,6 +80,7 @@ export const startBackAction: StartBackAction = () => {
     },
     true,
   );
+  window.addEventListener('keydown', onEscape, true);
 };
 
 /** Runs before the navigation's own listener, so it never sees a popstate meant for us. */
@@ -50,10 +103,8 @@ function takeNextPopState(onTaken: () => void) {
  * (forward, or after a reload) opens it again.
  */
 export const useBackAction: UseBackAction = (active, handler, reopen) => {
-  const latest = useRef({ handler, reopen });
-  useEffect(() => {
-    latest.current = { handler, reopen };
-  });
+  const onBack = useEffectEvent(handler);
+  const onReopen = useEffectEvent(reopen);
   // The screen's own address, whatever address it mounted at: elsewhere, the navigation is
   // still on its way back to it.
   const home = useRoutePath() ?? '/';
@@ -64,7 +115,7 @@ export const useBackAction: UseBackAction = (active, handler, reopen) => {
     if (!arrivedFresh) {
       // Back or forward to the entry of an open state onto a screen built afresh, or a reload
       // there: the address says open, with the entry that closes it beneath.
-      latest.current.reopen();
+      onReopen();
       return;
     }
     // An address with the mark opened in a fresh tab: drop the mark, so the next opening
@@ -76,7 +127,7 @@ export const useBackAction: UseBackAction = (active, handler, reopen) => {
   useEffect(() => {
     if (active) return;
     const onPop = () => {
-      if (ownEntryIsCurrent() && window.location.pathname === home) latest.current.reopen();
+      if (ownEntryIsCurrent() && window.location.pathname === home) onReopen();
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
@@ -87,10 +138,6 @@ export const useBackAction: UseBackAction = (active, handler, reopen) => {
     let consumed = false;
     let cancelled = false;
     let release = () => {};
-    const onKey = (e: KeyboardEvent) => {
-      // A held key repeats: the press that popped a page over this state never meant it too.
-      if (e.key === 'Escape' && !e.repeat) latest.current.handler();
-    };
     const arm = () => {
       if (cancelled) return;
       if (!ownEntryIsCurrent()) {
@@ -104,14 +151,14 @@ export const useBackAction: UseBackAction = (active, handler, reopen) => {
       }
       release = takeNextPopState(() => {
         consumed = true;
-        latest.current.handler();
+        onBack();
       });
     };
     arm();
-    document.addEventListener('keydown', onKey);
+    const stopTakingEscape = standing(escapeTakers.backAction, () => onBack());
     return () => {
       cancelled = true;
-      document.removeEventListener('keydown', onKey);
+      stopTakingEscape();
       release();
       if (consumed) return;
       // Once the navigation has recorded whatever ended this (a pushed page leaves the entry
@@ -135,11 +182,23 @@ export const popPage: PopPage = () => {
 
 export const usePageBackKey: UsePageBackKey = (navigation) => {
   useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      // A held key repeats: one page a press.
-      if (e.key === 'Escape' && !e.repeat && navigation.canGoBack()) popPage(navigation);
+    popTopPage = () => {
+      if (navigation.canGoBack()) popPage(navigation);
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    return () => {
+      popTopPage = undefined;
+    };
   }, [navigation]);
+};
+
+/**
+ * Escape is the browser's back key on a page; while something is open over the page it closes
+ * that instead, and the next Escape goes back.
+ */
+export const useDismissKey: UseDismissKey = (active, handler) => {
+  const onDismiss = useEffectEvent(handler);
+  useEffect(() => {
+    if (!active) return;
+    return standing(escapeTakers.dismiss, () => onDismiss());
+  }, [active]);
 };

@@ -72,18 +72,14 @@ export const startApp: StartApp = async (load) => {
     stage();
   }
   await nextTask();
-  // What must run before the first screen mounts, its packages loaded by the stages by now. The
-  // history first, in this task with the render's start: until here the page's entry is the
-  // fresh one a reload starts afresh from; from here a reload or a back finds the history whole.
+  // What must run before the first screen mounts, its packages loaded by the stages by now: the
+  // history, back and Escape first (their listeners' order is in platform/back-action), in this
+  // task with the render's start.
   const { startHistory } = require('@/navigation/opening-page') as { startHistory: () => void };
-  const { startBackAction } = require('@/platform/back-action') as {
-    startBackAction: () => void;
-  };
   const { startListWindowing } = require('@/platform/list-windowing') as {
     startListWindowing: () => void;
   };
   startHistory();
-  startBackAction();
   startListWindowing();
   const { default: registerRootComponent } = require('expo/src/launch/registerRootComponent') as {
     default: (component: ComponentType) => void;
