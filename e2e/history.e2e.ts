@@ -289,6 +289,67 @@ async function settlesOn(page: Page, lines: string[], message: string) {
   return last;
 }
 
+/**
+ * Android's system back reaches a page only as a close request, never as a key the page hears.
+ * Escape's keydown stopped before the app's listener, but with its default left, is that: the
+ * close request it makes goes to whatever close watcher the page holds, and nowhere else.
+ */
+const closeRequestOnly = (page: Page) =>
+  page.addInitScript(() => {
+    window.addEventListener(
+      'keydown',
+      (e) => {
+        if (e.key === 'Escape') e.stopImmediatePropagation();
+      },
+      true,
+    );
+  });
+
+test.describe('the system back on a page opened by its address, before any tap', () => {
+  for (const { address, title } of pages) {
+    test(`${address}: the close request shows the home screen in one step, and the app stays`, async ({
+      page,
+    }) => {
+      await closeRequestOnly(page);
+      await page.goto(address);
+      await expectShown(page, `${title} at ${address}`);
+      const before = await page.evaluate(() => {
+        (window as Window & { stayed?: boolean }).stayed = true;
+        return window.history.length;
+      });
+      await walk(page, [[escape, 'grid at /']]);
+      expect(
+        await page.evaluate(() => ({
+          // The case Chromium's own back skips the home entry in: nothing has activated the page.
+          activated: navigator.userActivation.hasBeenActive,
+          stayed: (window as Window & { stayed?: boolean }).stayed === true,
+          entries: window.history.length,
+        })),
+      ).toEqual({ activated: false, stayed: true, entries: before });
+      await walk(page, [
+        [browserForward, `${title} at ${address}`],
+        [browserBack, 'grid at /'],
+        [browserBack, 'left the app'],
+      ]);
+    });
+  }
+
+  test('Escape, heard by the app, still closes the actions first and pops the page on the next press', async ({
+    page,
+  }) => {
+    await page.goto('/wallpaper/3');
+    await expectShown(page, 'wallpaper at /wallpaper/3');
+    await openActions(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Set Wallpaper', exact: true })).toHaveCount(0);
+    await expectShown(page, 'wallpaper at /wallpaper/3');
+    await walk(page, [
+      [escape, 'grid at /'],
+      [browserBack, 'left the app'],
+    ]);
+  });
+});
+
 test.describe('a second start in the same tab, after the app opened at "/"', () => {
   const opens: [string, (page: Page, address: string) => Promise<unknown>][] = [
     ['typed', (page, address) => page.goto(address)],

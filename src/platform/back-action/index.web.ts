@@ -14,7 +14,15 @@
 //   1. What is open over a page (useDismissKey: the speed dial), the newest first; a held key's
 //      repeats too, as each only closes.
 //   2. An open back action (useBackAction: the drawer), the newest first; not a repeat.
-//   3. The page on top (usePageBackKey), which pops it; not a repeat: one page a press.
+//   3. The page on top (usePageBackKey), which pops it; not a repeat: one page a press. While
+//      the page's close watcher stands, the press is left to it (a close request), so the key
+//      and Android's system back go one path; every press taken before it prevents its default,
+//      so no close request follows it.
+//
+// close request (Android's system back; Escape whose keydown nobody prevented), to the page's
+// close watcher, which stands while a page opened before any user activation is on top: Chromium's
+// own back skips history entries written before the first activation, and so would skip the
+// home screen's entry beneath the page and leave the app. The watcher pops the page instead.
 
 import { useRoutePath } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef } from 'react';
@@ -26,6 +34,7 @@ import type {
   UseDismissKey,
   UsePageBackKey,
 } from './types';
+import { standCloseWatcher } from './close-watcher.web';
 
 /**
  * The history entry that stands for an open back action (the open drawer): the same address
@@ -45,6 +54,8 @@ let popping = false;
 /** Those who take Escape while they stand, each list the newest last; see the order above. */
 const escapeTakers = { dismiss: [] as (() => void)[], backAction: [] as (() => void)[] };
 let popTopPage: (() => void) | undefined;
+// Takes down the page's close watcher, while one stands.
+let dropPageWatcher: (() => void) | undefined;
 
 /** Adds `take` to `list` and gives what takes it out again. */
 function standing(list: (() => void)[], take: () => void) {
@@ -58,16 +69,15 @@ function standing(list: (() => void)[], take: () => void) {
 function onEscape(e: KeyboardEvent) {
   if (e.key !== 'Escape') return;
   const dismiss = escapeTakers.dismiss.at(-1);
-  if (dismiss) {
-    e.stopPropagation();
-    dismiss();
-    return;
-  }
+  if (dismiss) e.stopPropagation();
   // A held key repeats: the press that popped a page over an open state never meant it too.
-  if (e.repeat) return;
-  const backAction = escapeTakers.backAction.at(-1);
-  if (backAction) backAction();
-  else popTopPage?.();
+  const take = dismiss ?? (e.repeat ? undefined : (escapeTakers.backAction.at(-1) ?? popTopPage));
+  if (dropPageWatcher) {
+    // The press's close request pops the page through its watcher; any other press prevents it.
+    if (take !== undefined && take === popTopPage) return;
+    e.preventDefault();
+  }
+  take?.();
 }
 
 export const startBackAction: StartBackAction = () => {
@@ -182,11 +192,22 @@ export const popPage: PopPage = () => {
 
 export const usePageBackKey: UsePageBackKey = (navigation) => {
   useEffect(() => {
-    popTopPage = () => {
+    const popThisPage = () => {
       if (navigation.canGoBack()) popPage(navigation);
     };
+    popTopPage = popThisPage;
+    // After an activation the browser's back reaches the home screen's entry by itself.
+    const drop = navigator.userActivation?.hasBeenActive
+      ? undefined
+      : standCloseWatcher(() => {
+          if (dropPageWatcher === drop) dropPageWatcher = undefined;
+          popThisPage();
+        });
+    if (drop) dropPageWatcher = drop;
     return () => {
       popTopPage = undefined;
+      drop?.();
+      if (dropPageWatcher === drop) dropPageWatcher = undefined;
     };
   }, [navigation]);
 };
