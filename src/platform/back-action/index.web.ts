@@ -20,9 +20,9 @@
 //      so no close request follows it.
 //
 // close request (Android's system back; Escape whose keydown nobody prevented), to the page's
-// close watcher, which stands while a page opened before any user activation is on top: Chromium's
-// own back skips history entries written before the first activation, and so would skip the
-// home screen's entry beneath the page and leave the app. The watcher pops the page instead.
+// close watcher, which stands while a page is over the home screen: Chromium's own back skips
+// history entries written before the first user activation, so on a page opened by its address
+// it would skip the home screen's entry and leave the app. The watcher pops the page instead.
 
 import { useRoutePath } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef } from 'react';
@@ -192,22 +192,44 @@ export const popPage: PopPage = () => {
 
 export const usePageBackKey: UsePageBackKey = (navigation) => {
   useEffect(() => {
-    const popThisPage = () => {
+    popTopPage = () => {
       if (navigation.canGoBack()) popPage(navigation);
     };
-    popTopPage = popThisPage;
-    // After an activation the browser's back reaches the home screen's entry by itself.
-    const drop = navigator.userActivation?.hasBeenActive
-      ? undefined
-      : standCloseWatcher(() => {
-          if (dropPageWatcher === drop) dropPageWatcher = undefined;
-          popThisPage();
-        });
-    if (drop) dropPageWatcher = drop;
     return () => {
       popTopPage = undefined;
+    };
+  }, [navigation]);
+
+  // One close watcher while a page is on top, none over the home screen, where a close request
+  // is the browser's to leave by. It stands whether or not the page has been activated: the path
+  // is then the same for every back, and before the first activation it is the only one.
+  useEffect(() => {
+    let drop: (() => void) | undefined;
+    const takeDown = () => {
       drop?.();
       if (dropPageWatcher === drop) dropPageWatcher = undefined;
+      drop = undefined;
+    };
+    const follow = () => {
+      const onPage = navigation.isReady() && navigation.canGoBack();
+      if (!onPage) takeDown();
+      else if (!drop) {
+        drop = standCloseWatcher(() => {
+          // A closed watcher is spent; the next page gets one of its own.
+          takeDown();
+          popPage(navigation);
+        });
+        dropPageWatcher = drop;
+      }
+    };
+    follow();
+    const stopFollowing = [
+      navigation.addListener('ready', follow),
+      navigation.addListener('state', follow),
+    ];
+    return () => {
+      for (const stop of stopFollowing) stop();
+      takeDown();
     };
   }, [navigation]);
 };

@@ -15,8 +15,17 @@ type StackNavigation = { canGoBack: () => boolean; goBack: () => void };
  */
 export type PopPage = (navigation: Pick<StackNavigation, 'goBack'>) => void;
 
-/** In the browser Escape is the back button on every page over the home screen. */
-export type UsePageBackKey = (navigation: StackNavigation) => void;
+/** The navigation container's own ref: the stack, and word of when it is ready and changes. */
+type StackContainer = StackNavigation & {
+  isReady: () => boolean;
+  addListener: (event: 'ready' | 'state', listener: () => void) => () => void;
+};
+
+/**
+ * In the browser Escape is the back button on every page over the home screen, and so is a close
+ * request (Android's system back) where the browser has close watchers.
+ */
+export type UsePageBackKey = (navigation: StackContainer) => void;
 
 /** Run once at start, before the screens mount: what the back action watches for them. */
 export type StartBackAction = () => void;
