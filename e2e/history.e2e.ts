@@ -327,8 +327,11 @@ test.describe('the system back on a page opened by its address', () => {
         })),
       ).toEqual({ stayed: true, entries: before });
       await walk(page, [
-        // Over the home screen no watcher stands: the close request is the browser's, and forward
-        // still finds the page, which stands a watcher of its own again.
+        // Over the home screen no watcher stands, however the page went: a close request there
+        // is the browser's, and forward still finds the page, which stands one of its own again.
+        [escape, 'grid at /'],
+        [browserForward, `${title} at ${address}`],
+        [browserBack, 'grid at /'],
         [escape, 'grid at /'],
         [browserForward, `${title} at ${address}`],
         [escape, 'grid at /'],
