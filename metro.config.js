@@ -1,4 +1,4 @@
-// Expo's Metro settings, with two modules swapped for others at resolution, and on a phone each
+// Expo's Metro settings, with a few modules swapped for others at resolution, and on a phone each
 // module run on its first use.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
@@ -21,6 +21,10 @@ const byName = {
   'react-native-vector-icons/MaterialCommunityIcons': paperIconSet,
 };
 
+// Paper's shadow helper, the one module that imports the whole Material 2 palette by namespace.
+const paperShadow = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
+const paperShadowColors = path.join(__dirname, 'src/components/paper-shadow-colors.ts');
+
 // The benchmark builds a second export with the ad service replaced by a no-op, to show that
 // ads do not delay any screen's first frame. Swapped by the file an import resolves to, so that
 // every way of naming it ('@/ads/ad-service', './ad-service', ...) gets the no-op.
@@ -35,6 +39,8 @@ if (process.env.BENCH_WITHOUT_ADS === '1') {
 const resolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName in byName) return { type: 'sourceFile', filePath: byName[moduleName] };
+  if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(paperShadow))
+    return { type: 'sourceFile', filePath: paperShadowColors };
   const resolution = (resolve ?? context.resolveRequest)(context, moduleName, platform);
   const swapped = resolution.type === 'sourceFile' && byFile[resolution.filePath];
   return swapped ? { type: 'sourceFile', filePath: swapped } : resolution;

@@ -29,3 +29,7 @@ declare module 'react-native-paper/lib/module/components/Snackbar' {
 declare module 'react-native-paper/lib/module/components/Typography/Text' {
   export { default } from 'react-native-paper/lib/typescript/components/Typography/Text';
 }
+
+declare module 'react-native-paper/lib/module/styles/themes/v2/colors' {
+  export { black } from 'react-native-paper/lib/typescript/styles/themes/v2/colors';
+}
