@@ -52,7 +52,16 @@ function bundleSizes(dir) {
         }).length,
       };
     });
-  const entry = sizes.filter((s) => s.file.startsWith('index-'));
+  // What the page loads at start: every script its index.html names (the app's loader preloads
+  // the runtime and the shared chunk beside the entry), not the entry alone.
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const named = new Set(
+    [...html.matchAll(/(?:src|href)="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]),
+  );
+  const entry = sizes.filter((s) => named.has(s.file));
+  if (!entry.some((s) => s.file.startsWith('index-'))) {
+    throw new Error(`${dir}/index.html names no entry script`);
+  }
   return {
     entry: entry.reduce((a, s) => a + s.gzip, 0),
     entryBrotli: entry.reduce((a, s) => a + s.brotli, 0),
