@@ -79,11 +79,11 @@ export function usePageMessenger(focusAfter?: RefObject<View | null>) {
   const current = queue[0] ?? last;
   const up = queue.length > 0;
   const action = current?.action;
-  // A bar already fading out takes no second press.
   const place = useRef<View>(null);
   const leaveBar = useCallback(() => {
     if (focusAfter) keepFocusFrom(place, focusAfter);
   }, [focusAfter]);
+  // A bar already fading out takes no second press.
   const press = (then: () => void) => () => {
     if (!up) return;
     leaveBar();

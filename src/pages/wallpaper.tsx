@@ -31,15 +31,15 @@ export function WallpaperPage({ imageUrl }: Props) {
   useFocusOnArrival(speedDial);
   const { show, snackbar, lift } = usePageMessenger(speedDial);
   useScreenAds(startWithInterstitial);
+  const name = wallpaperName(imageUrls.indexOf(imageUrl));
 
   // Each tap starts its own run; nothing waits for it or stops it when the page closes.
   const onSetWallpaper = useCallback(() => {
-    const title = `Tavrenne ${wallpaperName(imageUrls.indexOf(imageUrl))}`;
-    setWallpaperRun(imageUrl, title, show).then((outcome) => {
+    setWallpaperRun(imageUrl, `Tavrenne ${name}`, show).then((outcome) => {
       if (outcome === 'applied, page gone')
         console.info('Set Wallpaper: the wallpaper is set; its page had closed, so no message');
     }, logFailure('Set Wallpaper'));
-  }, [imageUrl, show]);
+  }, [imageUrl, name, show]);
   const onShareWallpaper = useCallback(() => {
     shareWallpaperRun(imageUrl, show).then((outcome) => {
       if (outcome === 'needed a tap, page gone')
@@ -75,7 +75,7 @@ export function WallpaperPage({ imageUrl }: Props) {
         />
       }
     >
-      <ScreenHeading text={wallpaperName(imageUrls.indexOf(imageUrl))} />
+      <ScreenHeading text={name} />
       <MainBackgroundImage imageUrl={imageUrl} />
       <WindowBackButton />
     </PageFrame>

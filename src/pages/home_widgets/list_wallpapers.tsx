@@ -27,7 +27,7 @@ import {
   useTilesAfterFirstFrame,
 } from './grid-hooks';
 
-/** Room between the grid's edges and its tiles, inside its scrolling content. */
+/** A tile's border and the rounding of its corners. */
 const TILE_BORDER_WIDTH = 1;
 const TILE_RADIUS = 10;
 

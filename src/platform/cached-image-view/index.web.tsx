@@ -8,6 +8,7 @@ import {
 } from 'react';
 import type { View } from 'react-native';
 
+import { decodedAt } from '../browser/pictures/decodes.web';
 import {
   displayableFor,
   forget,
@@ -33,13 +34,6 @@ const pictureStyle = (fit: ImageFit): CSSProperties => ({
   objectFit: fit,
 });
 const fitStyles = { fill: pictureStyle('fill'), cover: pictureStyle('cover') } as const;
-
-/** Resolves once the picture at `uri` is decoded and can be painted at once. */
-function decoded(uri: string): Promise<void> {
-  const probe = new Image();
-  probe.src = uri;
-  return probe.decode();
-}
 
 type State = { phase: PicturePhase; source?: Displayable };
 
@@ -68,7 +62,7 @@ export const CachedImageView: CachedImageViewComponent = ({ url, fit, ...box }) 
     const settle = (next: State) => live && startTransition(() => setState(next));
     displayableFor(url).then(
       (found) =>
-        decoded(found.uri).then(
+        decodedAt(found.uri).then(
           () => {
             markShown(url, found);
             settle({ phase: 'arrived', source: found });

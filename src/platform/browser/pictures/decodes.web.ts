@@ -1,13 +1,18 @@
 // Browser only: whether bytes are a picture the browser can draw. A JPEG's first bytes followed
 // by noise look like a picture to the signature check; only decoding them tells.
 
+/** Resolves once the picture at `uri` is decoded and can be painted at once. */
+export function decodedAt(uri: string): Promise<void> {
+  const probe = new Image();
+  probe.src = uri;
+  return probe.decode();
+}
+
 /** Decodes through an image element, for a browser without `createImageBitmap`. */
 async function decodesAsImage(blob: Blob): Promise<void> {
   const uri = URL.createObjectURL(blob);
   try {
-    const probe = new Image();
-    probe.src = uri;
-    await probe.decode();
+    await decodedAt(uri);
   } finally {
     URL.revokeObjectURL(uri);
   }
