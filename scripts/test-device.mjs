@@ -306,7 +306,7 @@ async function setRefused(user) {
         : `${failure}; ${message}`,
     );
   } finally {
-    shell('pm', 'set-user-restriction', 'no_set_wallpaper', '0');
+    resetDevice();
   }
 }
 
@@ -318,7 +318,7 @@ async function testLab() {
     const start = testLabStart(await readUntil(appLog, (log) => testLabStart(log).refused));
     record('no ads on a test-lab device', flowPassed && start.refused, start.message);
   } finally {
-    shell('settings', 'delete', 'system', 'firebase.test.lab');
+    resetDevice();
   }
 }
 

@@ -33,6 +33,11 @@ export function unusedPaperNames() {
   return names;
 }
 
+let names;
+
 /** Those of the unused modules' names a bundle (text or bytecode) holds. */
-export const unusedPaperNamesIn = (bundle) =>
-  unusedPaperNames().filter((name) => Buffer.from(bundle).includes(name));
+export function unusedPaperNamesIn(bundle) {
+  const bytes = Buffer.from(bundle);
+  // Paper's folders are read once a run, however many bundles are looked at.
+  return (names ??= unusedPaperNames()).filter((name) => bytes.includes(name));
+}

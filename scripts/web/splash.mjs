@@ -23,8 +23,7 @@ const CATALOGUE = join(root, 'src/catalogue.json');
  * The origins the catalogue's pictures come from. The picture store reads them with CORS and no
  * credentials, the connection a `crossorigin` preconnect opens.
  */
-function pictureOrigins() {
-  const addresses = JSON.parse(readFileSync(CATALOGUE, 'utf8'));
+function pictureOrigins(addresses) {
   return [...new Set(addresses.map((address) => new URL(address).origin))];
 }
 
@@ -66,9 +65,6 @@ async function styleSheet() {
   return css.trim();
 }
 
-/** How many pictures the catalogue holds, for the start to tell a picture's address from another. */
-const pictureCount = () => JSON.parse(readFileSync(CATALOGUE, 'utf8')).length;
-
 export async function addSplash(outDir) {
   const file = join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
@@ -81,14 +77,18 @@ export async function addSplash(outDir) {
   const appScripts = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
   const sources = Array.from(html.matchAll(appScripts), (match) => match[1]);
   if (sources.length === 0) throw new Error(`${file} names none of the app's scripts`);
+  const catalogue = JSON.parse(readFileSync(CATALOGUE, 'utf8'));
   const headLinks = [
-    ...pictureOrigins().map((origin) => `<link rel="preconnect" href="${origin}" crossorigin />`),
+    ...pictureOrigins(catalogue).map(
+      (origin) => `<link rel="preconnect" href="${origin}" crossorigin />`,
+    ),
     ...sources.map((src) => `<link rel="preload" as="script" href="${src}" />`),
   ];
   const [styles, { splashMarkup }, history, loader] = await Promise.all([
     styleSheet(),
     buildTimeModule('splash.ts'),
-    pageScript('history.ts', { PICTURE_COUNT: String(pictureCount()) }),
+    // How many pictures there are, for the start to tell a picture's address from another.
+    pageScript('history.ts', { PICTURE_COUNT: String(catalogue.length) }),
     pageScript('load-app.ts'),
   ]);
   writeFileSync(
