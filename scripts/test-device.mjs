@@ -272,11 +272,10 @@ function currentUser() {
 async function setWallpaper(pkg, user) {
   const before = shell('dumpsys', 'wallpaper');
   record('Set Wallpaper flow', await maestro(SET_FLOW), 'set-wallpaper.yaml');
-  const after = await readUntil(
-    () => shell('dumpsys', 'wallpaper'),
-    (dump) => homeWallpaperChange(before, dump, user).changed,
+  const { changed, message } = await readUntil(
+    () => homeWallpaperChange(before, shell('dumpsys', 'wallpaper'), user),
+    (change) => change.changed,
   );
-  const { changed, message } = homeWallpaperChange(before, after, user);
   record('home-screen wallpaper changed', changed, message);
   const isAd = (focus) => focus?.startsWith(`${pkg}/com.unity3d.`) ?? false;
   const focus = await readUntil(() => focusedWindow(shell('dumpsys', 'window')), isAd);
@@ -293,9 +292,9 @@ async function setRefused(user) {
     adb('logcat', '-c');
     const before = shell('dumpsys', 'wallpaper');
     const flowPassed = await maestro(REFUSED_FLOW);
-    const failure = loggedMessage(
-      await readUntil(appLog, (log) => loggedMessage(log, /^Set Wallpaper failed/m) !== null),
-      /^Set Wallpaper failed/m,
+    const failure = await readUntil(
+      () => loggedMessage(appLog(), /^Set Wallpaper failed/m),
+      (logged) => logged !== null,
     );
     const { kept, message } = homeWallpaperKept(before, shell('dumpsys', 'wallpaper'), user);
     record(
@@ -315,7 +314,10 @@ async function testLab() {
   try {
     adb('logcat', '-c');
     const flowPassed = await maestro(TEST_LAB_FLOW);
-    const start = testLabStart(await readUntil(appLog, (log) => testLabStart(log).refused));
+    const start = await readUntil(
+      () => testLabStart(appLog()),
+      (reading) => reading.refused,
+    );
     record('no ads on a test-lab device', flowPassed && start.refused, start.message);
   } finally {
     resetDevice();

@@ -32,6 +32,14 @@ export function wallpaperIds(dump, user = 0) {
   return ids;
 }
 
+/** Both dumps, for a message that a person reads to see what the reading was made of. */
+const bothDumps = (before, after) =>
+  `\n--- dumpsys wallpaper before ---\n${before}\n--- after ---\n${after}`;
+
+/** What a reading with no home-screen record in one of its dumps says: it read nothing. */
+const noRecord = (before, after, user) =>
+  `No home-screen wallpaper record for user ${user}.${bothDumps(before, after)}`;
+
 /**
  * Whether a Set Wallpaper run changed the home screen's wallpaper, from the dumps before and
  * after it; the message says what happened instead, with both dumps.
@@ -39,9 +47,9 @@ export function wallpaperIds(dump, user = 0) {
 export function homeWallpaperChange(before, after, user = 0) {
   const was = wallpaperIds(before, user);
   const now = wallpaperIds(after, user);
-  const dumps = `\n--- dumpsys wallpaper before ---\n${before}\n--- after ---\n${after}`;
+  const dumps = bothDumps(before, after);
   if (was.system === null || now.system === null) {
-    return { changed: false, message: `No home-screen wallpaper record for user ${user}.${dumps}` };
+    return { changed: false, message: noRecord(before, after, user) };
   }
   if (now.system !== was.system) {
     return { changed: true, message: `home-screen wallpaper id ${was.system} -> ${now.system}` };
@@ -104,10 +112,7 @@ export function focusedWindow(dump) {
 export function homeWallpaperKept(before, after, user = 0) {
   const was = wallpaperIds(before, user).system;
   const now = wallpaperIds(after, user).system;
-  if (was === null || now === null) {
-    const dumps = `\n--- dumpsys wallpaper before ---\n${before}\n--- after ---\n${after}`;
-    return { kept: false, message: `No home-screen wallpaper record for user ${user}.${dumps}` };
-  }
+  if (was === null || now === null) return { kept: false, message: noRecord(before, after, user) };
   if (was !== now)
     return { kept: false, message: `home-screen wallpaper CHANGED: id ${was} -> ${now}` };
   return { kept: true, message: `home-screen wallpaper kept (id ${now})` };
