@@ -171,14 +171,20 @@ export function maestroVersion(output) {
   return versions ? versions[versions.length - 1].trim() : null;
 }
 
-const parts = (version) => version.split('.').map(Number);
+/** Below zero where version `a` ("major.minor.patch", a suffix aside) comes before `b`. */
+function compareVersions(a, b) {
+  const parts = (version) =>
+    version
+      .match(/^(\d+)\.(\d+)\.(\d+)/)
+      .slice(1)
+      .map(Number);
+  const [x, y] = [parts(a), parts(b)];
+  for (let i = 0; i < 3; i++) if (x[i] !== y[i]) return x[i] - y[i];
+  return 0;
+}
 
 /** Whether version `a` comes before `b` (both "major.minor.patch"). */
-export function olderThan(a, b) {
-  const [x, y] = [parts(a), parts(b)];
-  for (let i = 0; i < 3; i++) if (x[i] !== y[i]) return x[i] < y[i];
-  return false;
-}
+export const olderThan = (a, b) => compareVersions(a, b) < 0;
 
 /**
  * `zipalign -c -P 16 -v 4 app.apk`: whether every entry is aligned, uncompressed native libraries
@@ -203,16 +209,9 @@ export function pageAlignment(output) {
 /** The newest of some build-tools folder names ("35.0.0", "34.0.0-rc1"), by version; or null. */
 export function newestBuildTools(names) {
   const versions = names.filter((name) => /^\d+\.\d+\.\d+/.test(name));
-  const key = (name) =>
-    name
-      .match(/^(\d+)\.(\d+)\.(\d+)/)
-      .slice(1)
-      .map(Number);
-  versions.sort((a, b) => {
-    const [x, y] = [key(a), key(b)];
-    for (let i = 0; i < 3; i++) if (x[i] !== y[i]) return y[i] - x[i];
-    // A release before its release candidates.
-    return Number(a.includes('-')) - Number(b.includes('-'));
-  });
+  // Newest first, and a release before its release candidates.
+  versions.sort(
+    (a, b) => compareVersions(b, a) || Number(a.includes('-')) - Number(b.includes('-')),
+  );
   return versions[0] ?? null;
 }
