@@ -17,6 +17,7 @@ import { after, before, describe, it } from 'node:test';
 import { allowedPermissions } from '../plugins/release-permissions.js';
 
 import { moduleTable } from './android/bundle-modules.mjs';
+import { identity } from './app-identity.mjs';
 import { coroutinesVersion, declarations, expoUses } from './android/kotlin.mjs';
 import { unusedPaperNamesIn } from './unused-paper.mjs';
 import {
@@ -36,7 +37,7 @@ import {
   styles,
 } from './android/resources.mjs';
 
-const THEME = JSON.parse(readFileSync(join(root, 'src/app-identity.json'), 'utf8')).themeColor;
+const THEME = identity.themeColor;
 // What the app cannot work without. AD_ID is also merged in from the Unity Ads SDK's own
 // manifest, a Maven package this check cannot see: the app declares it, so the check expects it.
 const NEEDED = [

@@ -3,8 +3,9 @@
 // launcher icon (with its themed layer) and splash picture for Android, and the browser build's
 // icons in public/icons/
 // (named by public/manifest.webmanifest and public/index.html).
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 
+import { themeRgb } from './app-identity.mjs';
 import { paintJpeg } from './paint-jpeg.mjs';
 import { paintPng } from './paint-png.mjs';
 
@@ -71,10 +72,7 @@ function happy(x, y) {
 }
 
 // The app's theme colour, as red, green and blue.
-const { themeColor } = JSON.parse(
-  readFileSync(new URL('../src/app-identity.json', import.meta.url), 'utf8'),
-);
-const THEME = [1, 3, 5].map((at) => parseInt(themeColor.slice(at, at + 2), 16));
+const THEME = themeRgb;
 
 // The header's paw print, centred on (0, 0) in units of the header's pixels (about 236 × 211).
 function inPaw(x, y) {

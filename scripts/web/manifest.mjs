@@ -4,9 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const identity = JSON.parse(
-  readFileSync(new URL('../../src/app-identity.json', import.meta.url), 'utf8'),
-);
+import { identity } from '../app-identity.mjs';
 
 export function completeManifest(outDir) {
   const file = join(outDir, 'manifest.webmanifest');
