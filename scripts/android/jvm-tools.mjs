@@ -1,12 +1,14 @@
 // The JVM tools the Android checks run Kotlin and Groovy with: Debian's `kotlin` (kotlinc and
 // kotlin), `groovy`, and a Java runtime. Found on PATH; a missing one fails the check that needs it
 // with what to install, never skips it.
-import { execFile, execFileSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { realpathSync } from 'node:fs';
 import { dirname } from 'node:path';
 
+import { runFile } from './project.mjs';
+
 /** Each tool and the Debian package that brings it. */
-export const JVM_TOOLS = { java: 'default-jre-headless', kotlinc: 'kotlin', kotlin: 'kotlin', groovy: 'groovy' };
+const JVM_TOOLS = { java: 'default-jre-headless', kotlinc: 'kotlin', kotlin: 'kotlin', groovy: 'groovy' };
 
 function which(name) {
   try {
@@ -19,9 +21,12 @@ function which(name) {
 /** The tools not on PATH. */
 export const missingJvmTools = () => Object.keys(JVM_TOOLS).filter((name) => !which(name));
 
+/** The Debian packages that bring these tools. */
+export const packagesFor = (missing) => [...new Set(missing.map((name) => JVM_TOOLS[name]))];
+
 /** What to install for these tools. */
 export function installHint(missing) {
-  const packages = [...new Set(missing.map((name) => JVM_TOOLS[name]))].join(' ');
+  const packages = packagesFor(missing).join(' ');
   return (
     `The Android checks run Kotlin and Groovy on the JVM and need ${missing.join(', ')}. ` +
     `Install them (Debian/Ubuntu: sudo apt-get install -y ${packages}); npm run test:all ` +
@@ -41,14 +46,8 @@ function javaHome() {
  * Runs a JVM tool; resolves to its standard output. A missing tool, or a failure, rejects with
  * what to install or the end of the tool's output.
  */
-export function runJvmTool(name, args, options = {}) {
-  const missing = missingJvmTools().filter((tool) => tool === name || tool === 'java');
+export function runJvmTool(name, args) {
+  const missing = [name, 'java'].filter((tool) => !which(tool));
   if (missing.length) return Promise.reject(new Error(installHint(missing)));
-  const env = { ...process.env, JAVA_HOME: javaHome() };
-  return new Promise((done, fail) => {
-    execFile(name, args, { encoding: 'utf8', env, maxBuffer: 16 * 1024 * 1024, ...options }, (error, stdout, stderr) => {
-      if (!error) return done(stdout);
-      fail(new Error(`${name} ${args.join(' ')} failed (${error.code ?? error.signal}):\n${[stdout, stderr].join('\n').slice(-4000)}`));
-    });
-  });
+  return runFile(name, args, { env: { ...process.env, JAVA_HOME: javaHome() } });
 }

@@ -10,14 +10,16 @@ export const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 // Every step's environment; a step's own settings are added to its call alone.
 const baseEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
 
-/** Runs a tool from node_modules/.bin; a failure carries the end of its output. */
-function run(cwd, tool, args, env = {}) {
-  const file = tool === 'node' ? process.execPath : join(root, 'node_modules/.bin', tool);
+/**
+ * Runs `file` (named `tool` in a failure); resolves to its standard output, and a failure carries
+ * the end of its output.
+ */
+export function runFile(file, args, { cwd, env = process.env, tool = file } = {}) {
   return new Promise((done, fail) => {
     execFile(
       file,
       args,
-      { cwd, env: { ...baseEnv, ...env }, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+      { cwd, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
       (error, stdout, stderr) => {
         if (!error) return done(stdout);
         const output = [stdout, stderr].filter(Boolean).join('\n').slice(-4000);
@@ -25,6 +27,12 @@ function run(cwd, tool, args, env = {}) {
       },
     );
   });
+}
+
+/** Runs a tool from node_modules/.bin; a failure carries the end of its output. */
+function run(cwd, tool, args, env = {}) {
+  const file = tool === 'node' ? process.execPath : join(root, 'node_modules/.bin', tool);
+  return runFile(file, args, { cwd, env: { ...baseEnv, ...env }, tool });
 }
 
 /** The project's files as a fresh clone has them, with the installed packages linked in. */
