@@ -54,7 +54,8 @@ let popping = false;
 /** Those who take Escape while they stand, each list the newest last; see the order above. */
 const escapeTakers = { dismiss: [] as (() => void)[], backAction: [] as (() => void)[] };
 let popTopPage: (() => void) | undefined;
-// Takes down the page's close watcher, while one stands.
+// Takes down the page's close watcher, while one stands (the root stack holds the one page
+// back key that stands it).
 let dropPageWatcher: (() => void) | undefined;
 
 /** Adds `take` to `list` and gives what takes it out again. */
@@ -204,22 +205,19 @@ export const usePageBackKey: UsePageBackKey = (navigation) => {
   // is the browser's to leave by. It stands whether or not the page has been activated: the path
   // is then the same for every back, and before the first activation it is the only one.
   useEffect(() => {
-    let drop: (() => void) | undefined;
     const takeDown = () => {
-      drop?.();
-      if (dropPageWatcher === drop) dropPageWatcher = undefined;
-      drop = undefined;
+      dropPageWatcher?.();
+      dropPageWatcher = undefined;
     };
     const follow = () => {
       const onPage = navigation.isReady() && navigation.canGoBack();
       if (!onPage) takeDown();
-      else if (!drop) {
-        drop = standCloseWatcher(() => {
+      else if (!dropPageWatcher) {
+        dropPageWatcher = standCloseWatcher(() => {
           // A closed watcher is spent; the next page gets one of its own.
           takeDown();
           popPage(navigation);
         });
-        dropPageWatcher = drop;
       }
     };
     follow();
